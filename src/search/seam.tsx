@@ -13,6 +13,11 @@ export function PageSearchScope(props: { activity: ActivityRecord; children: Rea
 /** The Search action of pages whose search type is not `none`; absent until search is built. */
 export const searchAction: AppBarAction | undefined = undefined;
 
+/** The callback that opens this page's search bar (the Search action's effect). */
+export function useOpenSearch(): () => void {
+  return () => {};
+}
+
 /** The search bar laid over the app bar's toolbar. */
 export function SearchBarOverlay(_props: { height: number }): ReactNode {
   return null;
