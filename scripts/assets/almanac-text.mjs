@@ -63,7 +63,7 @@ export const LINES = [
   'Read a chapter to someone who cannot read it for themselves.',
   'The world is wide, and the reader walks all of it sitting down.',
   'Underline nothing today; let the page keep its secrets.',
-  'A book finished late at night belongs to you in a special way.',
+  'A book finished late at night belongs to you in its own quiet way.',
   'Return to a favourite scene and read it for the background details.',
   'Start a list of books you want to reread before the year is out.',
   'Short days are made for long novels.',
