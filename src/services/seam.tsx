@@ -5,24 +5,42 @@
 import type { ReactNode } from 'react';
 import type { ActivityRecord, AppInfo } from '@/app/records';
 import type { ActivityInterceptor } from '@/app/opener';
+import { BannerArea as BannerSlotArea } from '@/services/ads/BannerArea';
+import { AnalyticsTracker } from '@/services/analytics/analyticsTracker';
+import { RateService } from '@/services/rate/rateService';
+import { startServices as startAllServices } from '@/services/startup';
+import { reportUnhandled } from '@/services/unhandled';
 
 /** Brings up the services beside the pages; the root view runs once it has completed. */
-export async function startServices(_app: AppInfo): Promise<void> {
-  // No service is started yet.
+export function startServices(app: AppInfo): Promise<void> {
+  return startAllServices(app);
 }
 
 /** The single analytics tracker, created on first use, appended after Firebase is up. */
 export function analyticsTracker(): ActivityInterceptor | undefined {
-  return undefined;
+  return AnalyticsTracker.instance;
 }
 
 /** Root set-up of the rate-prompt service. */
-export function initRateService(_app: AppInfo): void {}
+export function initRateService(app: AppInfo): void {
+  try {
+    RateService.instance.init(app);
+  } catch (error) {
+    // A repeated set-up changes nothing and must not break the root view.
+    reportUnhandled(error);
+  }
+}
 
 /** Asked after every page build of the frame and the dashboard. */
-export function maybeShowRatePrompt(): void {}
+export function maybeShowRatePrompt(): void {
+  try {
+    RateService.instance.maybeShowPrompt();
+  } catch (error) {
+    reportUnhandled(error);
+  }
+}
 
 /** The banner area at the bottom of a page: 0 high where no banner shows. */
-export function BannerArea(_props: { activity: ActivityRecord }): ReactNode {
-  return null;
+export function BannerArea(props: { activity: ActivityRecord }): ReactNode {
+  return <BannerSlotArea activity={props.activity} />;
 }
