@@ -1,0 +1,64 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
+import type { PdfViewerModel } from '@/activities/pdf/viewerModel';
+import { PageRangeInputFilter, applyInputFilters, digitsOnlyFilter } from '@/activities/pdf/pageRangeInputFilter';
+
+export const JUMP_TEXTS = {
+  title: (pageCount: number) => `The page number must be in the range [1..${pageCount}]`,
+  empty: "The page number can't be empty",
+  cancel: 'cancel',
+  select: 'select',
+} as const;
+
+/** Asks for a page number and jumps there. */
+export function PdfPageJumpDialog({ viewerModel, isOpen, onClose }: { viewerModel: PdfViewerModel; isOpen: boolean; onClose: () => void }) {
+  const pageCount = viewerModel.document.numPages;
+  const filters = useMemo(() => [digitsOnlyFilter, new PageRangeInputFilter(1, pageCount)], [pageCount]);
+  const [text, setText] = useState('');
+  const [edited, setEdited] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  const select = () => {
+    if (text === '') return;
+    const page = Number.parseInt(text, 10);
+    onClose();
+    void viewerModel.pageModel.jumpToPage(page);
+  };
+
+  return (
+    <IonModal
+      className="tv-pdf-jump-dialog"
+      isOpen={isOpen}
+      onDidPresent={() => input.current?.focus()}
+      onDidDismiss={() => {
+        setText('');
+        setEdited(false);
+        onClose();
+      }}
+    >
+      <div role="dialog" aria-modal="true" aria-labelledby="tv-pdf-jump-title" className="tv-pdf-jump-body">
+        <h2 id="tv-pdf-jump-title" className="tv-pdf-jump-title">{JUMP_TEXTS.title(pageCount)}</h2>
+        <input
+          ref={input}
+          className="tv-pdf-jump-input"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="off"
+          aria-label="Page number"
+          aria-invalid={edited && text === ''}
+          value={text}
+          onChange={(event) => {
+            setEdited(true);
+            setText(applyInputFilters(filters, text, event.target.value));
+          }}
+        />
+        <div className="tv-pdf-jump-error" role="status">{edited && text === '' ? JUMP_TEXTS.empty : ''}</div>
+        <div className="tv-pdf-jump-actions">
+          <IonButton fill="clear" className="tv-pdf-text-button" onClick={onClose}>{JUMP_TEXTS.cancel}</IonButton>
+          <IonButton fill="clear" className="tv-pdf-text-button" onClick={select}>{JUMP_TEXTS.select}</IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

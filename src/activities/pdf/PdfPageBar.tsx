@@ -1,0 +1,24 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import type { PdfViewerModel } from '@/activities/pdf/viewerModel';
+import { PdfPageJumpDialog } from '@/activities/pdf/PageJumpDialog';
+
+export function pageText(currentPage: number, pageCount: number): string {
+  return `page ${currentPage} of ${pageCount}`;
+}
+
+/** Previous, the page text (opens the jump dialog) and next, at the bottom of the reader. */
+export function PdfPageBar({ viewerModel }: { viewerModel: PdfViewerModel }) {
+  const [jumping, setJumping] = useState(false);
+  const pageModel = viewerModel.pageModel;
+  return (
+    <div className="tv-pdf-page-bar">
+      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.previousPage()}>{'<'}</IonButton>
+      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => setJumping(true)}>
+        {pageText(pageModel.currentPage, viewerModel.document.numPages)}
+      </IonButton>
+      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.nextPage()}>{'>'}</IonButton>
+      <PdfPageJumpDialog viewerModel={viewerModel} isOpen={jumping} onClose={() => setJumping(false)} />
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { ActivityFrame } from '@/app/frame/ActivityFrame';
+import { useResolvedTheme } from '@/app/frame/pageTheme';
+import { useNavigator } from '@/app/navigation';
+import { debugPrint, developerLog } from '@/app/log';
+import { css, textStyleCss } from '@/app/theme';
+import type { PdfReaderActivity } from '@/app/records';
+import { MATERIAL, MaterialIcon } from '@/app/ui/Icon';
+import { ErrorPanel } from '@/app/ui/ErrorPanel';
+import { PdfDocumentRepository } from '@/activities/pdf/repository';
+import {
+  PdfDocumentListModel, PdfListConnectionRestored, PdfListError, PdfListInitial,
+  PdfListLoaded, PdfListLoading, PdfListLoadingMore, PdfListLoadMoreFailed, PdfListPageLoaded, PdfListRefreshFailed,
+  PdfListRefreshing, PdfListSingleDocument, ROW_EXTENT, documentsOf, type PdfListState, type ScreenSize,
+} from '@/activities/pdf/listModel';
+import { markOpenedFromList, readerPath } from '@/activities/pdf/readerPaths';
+import '@/activities/pdf/pdf.css';
+
+const LIST_PADDING = 12;
+const BUILD_AHEAD = 1000;
+
+function screenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+type Snack =
+  | { readonly kind: 'loadMoreFailed'; readonly message: string; readonly id: number }
+  | { readonly kind: 'restored'; readonly id: number };
+
+const LIST_STATES = [
+  PdfListLoaded, PdfListPageLoaded, PdfListLoadingMore, PdfListLoadMoreFailed, PdfListRefreshFailed,
+  PdfListRefreshing, PdfListConnectionRestored,
+];
+
+function Progress() {
+  return <IonSpinner name="circular" className="tv-pdf-spinner" />;
+}
+
+/** Rows of the visible area and 1000 units around it; the rest only hold their space. */
+function visibleRange(scrollTop: number, viewport: number, count: number): [number, number] {
+  const first = Math.max(0, Math.floor((scrollTop - LIST_PADDING - BUILD_AHEAD) / ROW_EXTENT));
+  const last = Math.min(count, Math.ceil((scrollTop - LIST_PADDING + viewport + BUILD_AHEAD) / ROW_EXTENT));
+  return [first, Math.max(first, last)];
+}
+
+function DocumentList({ model, state, activity, contentRef }: {
+  model: PdfDocumentListModel;
+  state: PdfListState;
+  activity: PdfReaderActivity;
+  contentRef: RefObject<HTMLIonContentElement | null>;
+}) {
+  const nav = useNavigator();
+  const documents = documentsOf(state);
+  const loadingMore = state instanceof PdfListLoadingMore;
+  const count = documents.length + (loadingMore ? 1 : 0);
+  const [view, setView] = useState({ top: 0, height: window.innerHeight });
+  const lastTop = useRef(0);
+
+  const onScroll = useCallback(async (scrollTop: number) => {
+    const element = await contentRef.current?.getScrollElement();
+    if (!element) return;
+    const towardEnd = scrollTop > lastTop.current;
+    lastTop.current = scrollTop;
+    setView({ top: scrollTop, height: element.clientHeight });
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    if (towardEnd && scrollTop >= maxExtent && scrollTop <= maxExtent) {
+      developerLog('onPaginationTriggered');
+      void model.loadNextPage();
+    }
+  }, [contentRef, model]);
+
+  const open = (index: number) => {
+    const path = readerPath(activity.route, index);
+    markOpenedFromList(path);
+    nav.pushPage(path);
+  };
+
+  const [first, last] = visibleRange(view.top, view.height, count);
+  const rows = [];
+  for (let i = first; i < last; i++) {
+    if (loadingMore && i === documents.length) {
+      rows.push(
+        <div key="more" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}><Progress /></div>,
+      );
+      continue;
+    }
+    const document = documents[i];
+    rows.push(
+      <IonItem
+        key={i}
+        button
+        detail={false}
+        lines="none"
+        className="tv-pdf-row"
+        style={{ top: LIST_PADDING + i * ROW_EXTENT }}
+        onClick={() => open(i)}
+      >
+        <MaterialIcon codePoint={MATERIAL.document} size={24} style={{ marginRight: 32 }} />
+        <IonLabel>{document.displayName}</IonLabel>
+      </IonItem>,
+    );
+  }
+
+  return (
+    <IonContent
+      ref={contentRef}
+      scrollEvents
+      onIonScroll={(event) => void onScroll(event.detail.scrollTop)}
+      className="tv-pdf-list-content"
+    >
+      <IonRefresher
+        slot="fixed"
+        className="tv-pdf-refresher"
+        onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+          void model.refreshDocuments().finally(() => event.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        data-key="pdfListView"
+        role="list"
+        className="tv-pdf-list"
+        style={{ height: LIST_PADDING * 2 + count * ROW_EXTENT }}
+      >
+        {rows}
+      </div>
+    </IonContent>
+  );
+}
+
+function ListBody({ model, activity, contentRef }: {
+  model: PdfDocumentListModel;
+  activity: PdfReaderActivity;
+  contentRef: RefObject<HTMLIonContentElement | null>;
+}) {
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  if (LIST_STATES.some((kind) => state instanceof kind)) {
+    return <DocumentList model={model} state={state} activity={activity} contentRef={contentRef} />;
+  }
+  if (state instanceof PdfListError) {
+    return (
+      <div className="tv-pdf-error">
+        <ErrorPanel title={state.title} message={state.message} onRetry={() => void model.loadFirstPage(screenSize())} />
+      </div>
+    );
+  }
+  if (state instanceof PdfListSingleDocument || state instanceof PdfListInitial) {
+    return <div className="tv-pdf-centre"><Progress /></div>;
+  }
+  if (state instanceof PdfListLoading) {
+    return (
+      <div className="tv-pdf-centre tv-pdf-column">
+        <div>Loading pdf documents</div>
+        <div style={{ height: 10 }} />
+        <Progress />
+      </div>
+    );
+  }
+  debugPrint('Error, unknown PdfCubit state.');
+  throw new Error('Unknown PdfCubit state');
+}
+
+/** The document list of a PDF reader activity; with one document it gives its place to the reader. */
+export default function PdfReaderPage({ activity }: { activity: PdfReaderActivity }) {
+  const nav = useNavigator();
+  const theme = useResolvedTheme(activity);
+  const [model, setModel] = useState<PdfDocumentListModel | null>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const navRef = useRef(nav);
+  navRef.current = nav;
+
+  useEffect(() => {
+    const created = new PdfDocumentListModel(new PdfDocumentRepository(activity.documents));
+    let snackId = 0;
+    const stop = created.subscribe((state) => {
+      if (state instanceof PdfListRefreshing) {
+        void contentRef.current?.scrollToTop(0);
+      } else if (state instanceof PdfListSingleDocument) {
+        navRef.current.replace(readerPath(activity.route, 0));
+      } else if (state instanceof PdfListLoadMoreFailed) {
+        setSnack({ kind: 'loadMoreFailed', message: state.message, id: ++snackId });
+      } else if (state instanceof PdfListConnectionRestored) {
+        setSnack({ kind: 'restored', id: ++snackId });
+      }
+    });
+    setModel(created);
+    // A new screen size or orientation starts the first load again.
+    let size = screenSize();
+    void created.loadFirstPage(size);
+    const onResize = () => {
+      const next = screenSize();
+      if (next.width === size.width && next.height === size.height) return;
+      size = next;
+      void created.loadFirstPage(next);
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      stop();
+      created.close();
+    };
+  }, [activity.documents, activity.route]);
+
+  const snackStyle = {
+    '--background': css(theme.colors.secondary),
+    '--color': css(theme.colors.onSecondary),
+    ...textStyleCss(theme.textStyles.bodyMedium),
+    color: undefined,
+  } as CSSProperties;
+
+  const body = (
+    <div className="tv-pdf-body">
+      {model ? <ListBody model={model} activity={activity} contentRef={contentRef} /> : <div className="tv-pdf-centre"><Progress /></div>}
+      <IonToast
+        key={snack ? `snack-${snack.id}` : 'snack'}
+        isOpen={snack !== null}
+        position="bottom"
+        swipeGesture="vertical"
+        className="tv-pdf-snack"
+        style={snack?.kind === 'loadMoreFailed' ? snackStyle : undefined}
+        duration={snack?.kind === 'restored' ? 20000 : 4000}
+        message={snack?.kind === 'loadMoreFailed' ? snack.message : 'Network connection restored'}
+        buttons={snack?.kind === 'restored'
+          ? [{ text: 'REFRESH', handler: () => { void model?.refreshDocuments(); } }]
+          : undefined}
+        onDidDismiss={() => setSnack((current) => (current && snack && current.id === snack.id ? null : current))}
+      />
+    </div>
+  );
+  return <ActivityFrame activity={activity} body={body} />;
+}

@@ -1,0 +1,62 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { ActivityFrame } from '@/app/frame/ActivityFrame';
+import { useResolvedTheme } from '@/app/frame/pageTheme';
+import { useStateHolder } from '@/app/useStateHolder';
+import { css, withOpacity } from '@/app/theme';
+import type { PdfReaderActivity } from '@/app/records';
+import type { PdfDocument, PdfHandle } from '@/activities/pdf/pdfDocument';
+import { PdfShareAction } from '@/activities/pdf/shareAction';
+import { PdfPageState, PdfViewerLoading, PdfViewerModel } from '@/activities/pdf/viewerModel';
+import { PdfViewerView } from '@/activities/pdf/PdfViewerView';
+import { PdfPageBar } from '@/activities/pdf/PdfPageBar';
+import '@/activities/pdf/pdf.css';
+
+function ViewerBody({ model }: { model: PdfViewerModel }) {
+  const state = useStateHolder(model);
+  if (state instanceof PdfViewerLoading) {
+    return <div className="tv-pdf-centre"><IonSpinner name="circular" className="tv-pdf-spinner" /></div>;
+  }
+  if (state instanceof PdfPageState) {
+    return (
+      <div className="tv-pdf-stack">
+        <PdfViewerView handle={model.document} controller={model.pageModel.controller} />
+        <PdfPageBar viewerModel={model} />
+      </div>
+    );
+  }
+  return <div className="tv-pdf-centre">Critical Error</div>;
+}
+
+/** Owns the viewer model of one book while the reader is shown. */
+function OpenedBook({ handle }: { handle: PdfHandle }) {
+  const [model, setModel] = useState<PdfViewerModel | null>(null);
+  useEffect(() => {
+    const created = new PdfViewerModel(handle);
+    setModel(created);
+    return () => created.close();
+  }, [handle]);
+  return model ? <ViewerBody model={model} /> : null;
+}
+
+/** One book in the frame: the viewer, the page bar, and Share in the app bar. */
+export function PdfReaderScreen({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
+  const framed = useMemo(
+    () => activity.copyWith({ actions: [new PdfShareAction(document), ...activity.actions] }),
+    [activity, document],
+  );
+  const theme = useResolvedTheme(activity);
+  const iconColour = theme.colors.primary;
+  const style = {
+    '--tv-pdf-icon-color': css(iconColour),
+    '--tv-pdf-disabled-color': css(withOpacity(iconColour, 0.38)),
+  } as CSSProperties;
+  const body = (
+    <div className="tv-pdf-body" style={style}>
+      {document.handle
+        ? <OpenedBook handle={document.handle} />
+        : <div className="tv-pdf-centre">{opening ?? 'Pdf not found'}</div>}
+    </div>
+  );
+  return <ActivityFrame activity={framed} body={body} />;
+}

@@ -1,0 +1,61 @@
+import { ValueRecord } from '@/app/equality';
+
+/** An opened PDF of the viewer package, as far as the app uses it. */
+export interface PdfHandle {
+  readonly numPages: number;
+}
+
+/** Where a packaged file is served from: relative to the app's base address. */
+export function assetUrl(assetPath: string): URL {
+  return new URL(assetPath, document.baseURI);
+}
+
+/** Reads a whole packaged file. */
+export async function loadAssetBytes(assetPath: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Promise<Uint8Array> {
+  const response = await fetchImpl(assetUrl(assetPath).href);
+  if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** One packaged PDF file of a PDF reader activity; `handle` is absent when it could not be opened. */
+export class PdfDocument extends ValueRecord {
+  constructor(
+    readonly handle: PdfHandle | undefined,
+    readonly assetPath: string,
+    readonly displayName: string,
+  ) { super(); }
+
+  protected equalityFields() { return [this.handle, this.assetPath, this.displayName]; }
+
+  loadBytes(): Promise<Uint8Array> {
+    return loadAssetBytes(this.assetPath);
+  }
+
+  toString(): string {
+    return `PdfDocument(${this.displayName}, ${this.assetPath}, pages: ${this.handle?.numPages ?? 'none'})`;
+  }
+}
+
+export class PageRequest extends ValueRecord {
+  constructor(
+    readonly pageIndex: number,
+    readonly pageSize: number,
+    readonly pageToken?: string,
+  ) { super(); }
+  protected equalityFields() { return [this.pageIndex, this.pageSize, this.pageToken]; }
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  return String(value);
+}
+
+export class ContentSourceResponse<T, M = unknown> {
+  constructor(readonly data: readonly T[], readonly meta?: M) {}
+  toString(): string {
+    return `ContentSourceResponse{data: ${textOf(this.data)}, meta: ${textOf(this.meta)}}`;
+  }
+}
+
+export { textOf };
