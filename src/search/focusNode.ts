@@ -8,10 +8,7 @@ export class FocusNode {
 
   attach = (element: HTMLElement | null): void => {
     this.element = element;
-    if (element && this.pendingFocus) {
-      this.pendingFocus = false;
-      element.focus();
-    }
+    if (element && this.pendingFocus) this.requestFocus();
   };
 
   get hasFocus(): boolean {
@@ -20,11 +17,16 @@ export class FocusNode {
 
   requestFocus(): void {
     if (this.element) {
-      this.pendingFocus = false;
       this.element.focus();
+      this.pendingFocus = !this.hasFocus;
     } else {
       this.pendingFocus = true;
     }
+  }
+
+  /** Retries a focus request that could not be served yet (the field was hidden or missing). */
+  servePending(): void {
+    if (this.pendingFocus && this.element) this.requestFocus();
   }
 
   unfocus(): void {

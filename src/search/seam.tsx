@@ -3,32 +3,24 @@
  * dashboard import only these names.
  */
 import type { ReactNode } from 'react';
-import type { ActivityRecord, AppBarAction } from '@/app/records';
+import type { AppBarAction } from '@/app/records';
+import { SearchAction } from '@/search/SearchAction';
+import { SearchBar } from '@/search/SearchBar';
+import { DashboardSearchScreen, SearchScreen } from '@/search/SearchResults';
+import { usePageSearch } from '@/search/scope';
 
 /** Gives the page its own search state (created with the page, closed with it). */
-export function PageSearchScope(props: { activity: ActivityRecord; children: ReactNode }): ReactNode {
-  return props.children;
-}
+export { PageSearchScope, useOpenSearch, useShowsSearchResults } from '@/search/scope';
 
-/** The Search action of pages whose search type is not `none`; absent until search is built. */
-export const searchAction: AppBarAction | undefined = undefined;
-
-/** The callback that opens this page's search bar (the Search action's effect). */
-export function useOpenSearch(): () => void {
-  return () => {};
-}
+/** The Search action of pages whose search type is not `none`. */
+export const searchAction: AppBarAction | undefined = SearchAction;
 
 /** The search bar laid over the app bar's toolbar. */
-export function SearchBarOverlay(_props: { height: number }): ReactNode {
-  return null;
-}
-
-/** True while the page shows its search results instead of its body. */
-export function useShowsSearchResults(): boolean {
-  return false;
+export function SearchBarOverlay({ height }: { height: number }): ReactNode {
+  return <SearchBar onQuery={usePageSearch().onQuery} height={height} />;
 }
 
 /** The results view: the frame's, or the dashboard's (its first row below the app bar). */
-export function SearchResultsView(_props: { variant: 'frame' | 'dashboard' }): ReactNode {
-  return null;
+export function SearchResultsView({ variant }: { variant: 'frame' | 'dashboard' }): ReactNode {
+  return variant === 'dashboard' ? <DashboardSearchScreen /> : <SearchScreen />;
 }

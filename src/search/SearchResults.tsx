@@ -1,0 +1,98 @@
+import { IonItem, IonLabel, IonProgressBar, IonSpinner } from '@ionic/react';
+import type { MouseEvent, ReactNode } from 'react';
+import { useNavigator } from '@/app/navigation';
+import { textStyleCss } from '@/app/theme';
+import { useStateHolder } from '@/app/useStateHolder';
+import type { SearchResult } from '@/search/driver';
+import { openHit } from '@/search/openHit';
+import { SearchResultsError, type SearchResultsState } from '@/search/resultsModel';
+import { usePageSearch, useSearchTheme } from '@/search/scope';
+import '@/search/search.css';
+
+const TITLE_LIMIT = 70;
+const ROW_CLASS = 'tv-search-row';
+
+/** A title over 70 UTF-16 units becomes its first 69 and "...". */
+export function rowTitle(title: string): string {
+  if (title.length <= TITLE_LIMIT) return title;
+  let cut = title.slice(0, TITLE_LIMIT - 1);
+  // Never leave half of a surrogate pair at the cut: it would draw as a broken glyph.
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+  return `${cut}...`;
+}
+
+/** Taps outside the rows hide the keyboard; the search bar stays open. */
+function releaseFocusOutsideRows(event: MouseEvent) {
+  if ((event.target as Element).closest?.(`.${ROW_CLASS}`)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function SearchResultRow({ result }: { result: SearchResult }) {
+  const nav = useNavigator();
+  const { title, subtitle } = result.activity;
+  return (
+    <IonItem className={ROW_CLASS} button detail={false} lines="none" onClick={() => openHit(result, nav)}>
+      <IonLabel>
+        <h2>{rowTitle(title)}</h2>
+        {subtitle !== undefined && subtitle !== null && <p className="tv-search-row-subtitle">{subtitle}</p>}
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  const theme = useSearchTheme();
+  return <div className="tv-search-message" style={textStyleCss(theme?.textStyles.titleMedium)}>{text}</div>;
+}
+
+type Content = { kind: 'error' | 'busy' | 'empty' } | { kind: 'list'; results: readonly SearchResult[]; isLoading: boolean };
+
+function contentFor(state: SearchResultsState): Content {
+  if (state instanceof SearchResultsError) return { kind: 'error' };
+  if (state.isLoading && state.results.length === 0) return { kind: 'busy' };
+  if (state.results.length === 0) return { kind: 'empty' };
+  return { kind: 'list', results: state.results, isLoading: state.isLoading };
+}
+
+function simpleContent(content: Content): ReactNode {
+  switch (content.kind) {
+    case 'error': return <Message text="Error retrieving search data" />;
+    case 'busy': return <div className="tv-search-message"><IonSpinner name="circular" aria-label="Searching" /></div>;
+    case 'empty': return <Message text="No matches found" />;
+    default: return null;
+  }
+}
+
+/** The results view of frame pages. */
+export function SearchScreen() {
+  const state = useStateHolder(usePageSearch().resultsModel);
+  const content = contentFor(state);
+  return (
+    <div className="tv-search-screen" data-testid="search-results" onClick={releaseFocusOutsideRows}>
+      {content.kind === 'list' ? (
+        <div className="tv-search-list" role="list">
+          {content.isLoading ? <IonProgressBar type="indeterminate" /> : <div className="tv-search-spacer" />}
+          {content.results.map((r, i) => <SearchResultRow key={`${i}:${r.activity.route}`} result={r} />)}
+        </div>
+      ) : simpleContent(content)}
+    </div>
+  );
+}
+
+/** The dashboard's results view; it sits in the dashboard's scroll body, below its app bar. */
+export function DashboardSearchScreen() {
+  const state = useStateHolder(usePageSearch().resultsModel);
+  const content = contentFor(state);
+  return (
+    <div className="tv-search-dashboard" data-testid="search-results" onClick={releaseFocusOutsideRows}>
+      {content.kind === 'list' ? (
+        <div className="tv-search-list" role="list">
+          {content.isLoading && <div className="tv-search-slot"><IonProgressBar type="indeterminate" /></div>}
+          {content.results.map((r, i) => <SearchResultRow key={`${i}:${r.activity.route}`} result={r} />)}
+        </div>
+      ) : simpleContent(content)}
+    </div>
+  );
+}
