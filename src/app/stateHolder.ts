@@ -24,7 +24,13 @@ export class StateHolder<S> {
   }
 
   emit(next: S): void {
-    if (this.closed || valueEquals(this.current, next)) return;
+    if (valueEquals(this.current, next)) return;
+    this.forceEmit(next);
+  }
+
+  /** Makes `next` current and publishes it, equal or not (still nothing after close). */
+  protected forceEmit(next: S): void {
+    if (this.closed) return;
     this.current = next;
     for (const l of [...this.listeners]) l(next);
   }

@@ -1,0 +1,101 @@
+// The configuration of the browser tests' second build: the shipped one plus test activities.
+// The build aliases '@/app/config/generated' to this file; the shipped module is imported by path.
+import * as shipped from '../../src/app/config/generated';
+import {
+  ActivityCard, ActivityRoute, DashboardActivity, DashboardEntry, DashboardRoute, ExtraOptions, IconGlyph, LinkCard,
+  PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, PdfReaderRoute, ProductActivity, SearchType, insetsAll,
+  type CardFields, type DashboardCard,
+} from '../../src/app/records';
+import { lazy } from '../../src/app/config/lazy';
+
+export const { appTheme, pdfReader1, pdfReader2, homeDashboard, secondDashboard, aboutActivity, bannerAdUnits, interstitialAdUnits, extraAdUnits, drawer, pingSettings } = shipped;
+
+export const FIXTURE = {
+  book120: '/pdfreader_1800000001_aaaaaaaaa1',
+  corrupt: '/pdfreader_1800000002_aaaaaaaaa2',
+  manyDocuments: '/pdfreader_1800000003_aaaaaaaaa3',
+  noDocuments: '/pdfreader_1800000005_aaaaaaaaa5',
+  badDashboard: '/dashboard_1800000004_aaaaaaaaa4',
+  product: { title: 'Linen Reading Pillow', productId: 'gid://shopify/Product/7001' },
+} as const;
+
+export const FIXTURE_FILES = {
+  book120: 'downloaded_assets/pdfreader_1800000001_aaaaaaaaa1/file_1800000001001.pdf',
+  corrupt: 'downloaded_assets/pdfreader_1800000002_aaaaaaaaa2/file_1800000002001.pdf',
+  missingPicture: 'downloaded_assets/linkcard_1800000006_aaaaaaaaa6/file_1800000006001.JPEG',
+} as const;
+
+const PDF_ICON = new IconGlyph(0xf1c1, 'FontAwesome5', 'font_awesome_flutter');
+
+function reader(route: string, title: string, label: string, entries: PdfDocumentEntry[]) {
+  return new PdfReaderActivity({
+    route,
+    icon: PDF_ICON,
+    title,
+    searchType: SearchType.none,
+    textOptionA: '',
+    subtitle: '',
+    tags: ['pdf', label],
+    navigationStyle: 'backButton',
+    theme: appTheme(),
+    showAds: true,
+    bannerAdKinds: ['adMobBanner'],
+    interstitialAdKinds: ['adMobInterstitial'],
+    documents: new PdfDocumentList(entries),
+  });
+}
+
+const book120 = lazy(() => reader(FIXTURE.book120, 'Fixture Book', 'fixture book', [new PdfDocumentEntry(FIXTURE_FILES.book120, 'Fixture Book.pdf')]));
+const corrupt = lazy(() => reader(FIXTURE.corrupt, 'Broken Book', 'broken book', [new PdfDocumentEntry(FIXTURE_FILES.corrupt, 'Broken Book.pdf')]));
+const manyDocuments = lazy(() => reader(
+  FIXTURE.manyDocuments,
+  'Document Shelf',
+  'document shelf',
+  Array.from({ length: 30 }, (_, i) => new PdfDocumentEntry(FIXTURE_FILES.book120, `Document ${i + 1}.pdf`)),
+));
+const noDocuments = lazy(() => reader(FIXTURE.noDocuments, 'Empty Shelf', 'empty shelf', []));
+
+const cardBase = (over: Partial<CardFields>): CardFields => ({
+  cellsAcross: 1,
+  cellsDown: 1,
+  iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
+  margin: insetsAll(0),
+  shape: { cornerRadius: 5, borderWidth: 1, borderColor: 0xff15473a },
+  title: '',
+  textAreaColour: 0xfff1f7f5,
+  subtitle: '',
+  cardColour: 0xffb5daea,
+  ...over,
+});
+
+const badDashboard = lazy(() => new DashboardActivity({
+  route: FIXTURE.badDashboard,
+  icon: new IconGlyph(0xf00a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+  title: 'Fixture Dashboard',
+  searchType: SearchType.activityTags,
+  navigationStyle: 'drawer',
+  theme: appTheme(),
+  extraOptions: new ExtraOptions(),
+  entries: [
+    new DashboardEntry(FIXTURE.book120, FIXTURE.badDashboard),
+    new DashboardEntry('/dashboard_0_0000000000', 'nowhere'),
+    new DashboardEntry(FIXTURE.badDashboard, 'linkcard_0_missingkey'),
+    new DashboardEntry(FIXTURE.badDashboard, 'linkcard_1800000006_aaaaaaaaa6'),
+  ],
+  columnCount: 2,
+}));
+
+const fixtureRoutes = lazy((): ActivityRoute[] => [
+  PdfReaderRoute(book120(), new Map<string, DashboardCard>([
+    [FIXTURE.badDashboard, new ActivityCard(cardBase({ cellsAcross: 5, cellsDown: 2, title: 'Fixture Book' }), book120())],
+  ])),
+  PdfReaderRoute(corrupt()),
+  PdfReaderRoute(manyDocuments()),
+  PdfReaderRoute(noDocuments()),
+  DashboardRoute(badDashboard(), new Map<string, DashboardCard>([
+    ['linkcard_1800000006_aaaaaaaaa6', new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'https://example.org/')],
+  ])),
+  new ActivityRoute('product', new ProductActivity({ ...FIXTURE.product, tags: ['pillow', 'linen reading pillow'] })),
+]);
+
+export const activities = lazy((): readonly ActivityRoute[] => [...shipped.activities(), ...fixtureRoutes()]);

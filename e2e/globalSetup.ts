@@ -1,0 +1,61 @@
+// Builds the production app and the fixture app with test settings, and serves both on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { serveStatic } from './static-server';
+import { freePort, TEST_SECRETS, type HarnessInfo } from './ports';
+// @ts-expect-error plain JavaScript helper shared with the test runner script
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { FIXTURE_FILES } from './fixture-config/generated';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    harness: HarnessInfo;
+  }
+}
+
+function viteBuild(args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build ${args.join(' ')} failed (${code})`))));
+  });
+}
+
+export default async function setup(project: TestProject) {
+  const chromium = ensureChromium() as string;
+  const ports = { ingest: await freePort(), ping: await freePort(), store: await freePort() };
+  const env = {
+    VITE_CRASH_REPORT_ENDPOINT: `http://${TEST_SECRETS.crashKey}@127.0.0.1:${ports.ingest}/42`,
+    VITE_CRASH_REPORT_SAMPLE_RATE: '1',
+    VITE_PING_ORIGIN: `https://127.0.0.1:${ports.ping}`,
+    VITE_PING_APP_KEY: TEST_SECRETS.pingAppKey,
+  };
+  await Promise.all([
+    viteBuild(['--outDir', 'dist-e2e/app', '--emptyOutDir'], env),
+    viteBuild(['--config', 'e2e/vite.fixture.config.ts', '--outDir', 'dist-e2e/fixture', '--emptyOutDir'], {
+      ...env,
+      VITE_STORE_DOMAIN: `127.0.0.1:${ports.store}/`,
+      VITE_STORE_ACCESS_TOKEN: TEST_SECRETS.storeToken,
+      VITE_STORE_CACHE: 'true',
+    }),
+  ]);
+  const place = (from: string, to: string) => {
+    const target = join('dist-e2e/fixture', to);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(from, target);
+  };
+  place('e2e/fixtures/book-120.pdf', FIXTURE_FILES.book120);
+  place('e2e/fixtures/corrupt.pdf', FIXTURE_FILES.corrupt);
+
+  const app = await serveStatic('dist-e2e/app');
+  const fixture = await serveStatic('dist-e2e/fixture');
+  project.provide('harness', { appUrl: app.url, fixtureUrl: fixture.url, chromium, ports });
+  return async () => {
+    await app.close();
+    await fixture.close();
+  };
+}

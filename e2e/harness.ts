@@ -1,0 +1,114 @@
+// Browser-test harness: chromium at a phone size, every non-loopback request blocked and recorded.
+import { inject, expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { TEST_SECRETS, type HarnessInfo } from './ports';
+
+export { TEST_SECRETS };
+
+export function harness(): HarnessInfo {
+  return inject('harness');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: harness().chromium,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface ConsoleLine {
+  readonly type: string;
+  readonly text: string;
+}
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly console: ConsoleLine[];
+  readonly blocked: string[];
+  readonly pageErrors: Error[];
+  /** Lines written to the developer log (console.info). */
+  developerLog(): string[];
+  close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export interface OpenOptions {
+  /** Open the fixture build (test activities, store stand-in) instead of the production build. */
+  fixture?: boolean;
+  /** Path below the app's root, for example "/about". */
+  path?: string;
+  /** Script run in every page before the app's own. */
+  initScript?: string;
+  /** Wait for this selector before returning (default: the first dashboard card or a page). */
+  waitFor?: string | null;
+}
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
+  const info = harness();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    serviceWorkers: 'block',
+  });
+  const blocked: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) return route.continue();
+    blocked.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  // Opening a web page from a card is recorded instead of leaving the machine.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const consoleLines: ConsoleLine[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (m) => consoleLines.push({ type: m.type(), text: m.text() }));
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const base = options.fixture ? info.fixtureUrl : info.appUrl;
+  await page.goto(new URL((options.path ?? '/').replace(/^\//, ''), base).href);
+  const waitFor = options.waitFor === undefined ? '.ion-page:not(.ion-page-hidden) .tv-page' : options.waitFor;
+  if (waitFor) await page.waitForSelector(waitFor, { timeout: 20_000 });
+  return {
+    page,
+    context,
+    console: consoleLines,
+    blocked,
+    pageErrors,
+    developerLog: () => consoleLines.filter((l) => l.type === 'info').map((l) => l.text),
+    close: () => context.close(),
+  };
+}
+
+/** The visible page (Ionic keeps pages under the top mounted but hidden). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)[data-page]').last();
+}
+
+/** No request left the machine, no uncaught page error, no toolkit warning, no secret printed. */
+export function expectQuiet(session: AppSession): void {
+  expect(session.blocked, 'requests to non-loopback hosts').toEqual([]);
+  expect(session.pageErrors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+  const warnings = session.console.filter((l) => l.type === 'warning' || (l.type === 'error' && !/Failed to load resource/.test(l.text)));
+  expect(warnings, 'console warnings and errors').toEqual([]);
+  const secrets = Object.values(TEST_SECRETS);
+  const leaks = session.console.filter((l) => secrets.some((s) => l.text.includes(s)));
+  expect(leaks, 'secrets in the console').toEqual([]);
+}
+
+export async function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

@@ -1,0 +1,87 @@
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityCard, LinkCard, type DashboardActivity, type DashboardCard } from '@/app/records';
+import { useAppInfo } from '@/app/appContext';
+import { useNavigator } from '@/app/navigation';
+import { ActivityOpener } from '@/app/opener';
+import { PageShell } from '@/app/frame/PageShell';
+import { AppBarToolbar, TOOLBAR_HEIGHT } from '@/app/frame/AppBarToolbar';
+import { appBarElevation, useResolvedTheme } from '@/app/frame/pageTheme';
+import { appBarTitleStyle, pageActions } from '@/app/frame/ActivityFrame';
+import { CrossFade } from '@/app/ui/CrossFade';
+import { launchLink } from '@/app/ui/launchLink';
+import { PageSearchScope, SearchResultsView, useShowsSearchResults } from '@/search/seam';
+import { DashboardGrid } from '@/activities/dashboard/DashboardGrid';
+import { resolveDashboardCards } from '@/activities/dashboard/resolveCards';
+import { pageStorage } from '@/activities/dashboard/pageStorage';
+
+const STORAGE_KEY = 'dashboard';
+
+/** The header fades out linearly over the first 56 of scrolling. */
+export function toolbarOpacityFor(shrinkOffset: number): number {
+  return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - shrinkOffset) / TOOLBAR_HEIGHT));
+}
+
+function DashboardContent({ activity }: { activity: DashboardActivity }) {
+  const app = useAppInfo();
+  const nav = useNavigator();
+  const theme = useResolvedTheme(activity);
+  const showResults = useShowsSearchResults();
+  const cards = useMemo(() => resolveDashboardCards(activity, app), [activity, app]);
+  const actions = useMemo(() => pageActions(activity, false), [activity]);
+  const [offset, setOffset] = useState(0);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    const saved = pageStorage.read(activity.route, STORAGE_KEY);
+    if (saved) void content.current?.scrollToPoint(0, saved, 0);
+  }, [activity.route]);
+
+  const onTap = useCallback((card: DashboardCard) => {
+    if (card instanceof ActivityCard) void ActivityOpener.instance.openActivity(card.target, nav);
+    // A link that cannot be opened fails into the guarded handler; the page stays as it was.
+    else if (card instanceof LinkCard) void launchLink(card.url);
+  }, [nav]);
+
+  const elevation = appBarElevation(theme);
+  return (
+    <IonContent
+      ref={content}
+      scrollEvents
+      onIonScroll={(e) => {
+        const y = e.detail.scrollTop;
+        setOffset(y);
+        pageStorage.write(activity.route, STORAGE_KEY, y);
+      }}
+    >
+      <div style={{ height: 0.01 }} />
+      <AppBarToolbar
+        className="tv-dashboard-app-bar"
+        actions={actions}
+        showLeading={activity.navigationStyle !== 'none'}
+        hasDrawer={activity.navigationStyle === 'drawer'}
+        // Shadow only while content is scrolled under the header.
+        elevation={offset > 0 ? (elevation ?? 4) : 0}
+        titleStyle={appBarTitleStyle(theme)}
+        title={activity.title}
+        toolbarOpacity={toolbarOpacityFor(offset)}
+      />
+      <CrossFade
+        flow
+        showSecond={showResults}
+        first={<DashboardGrid cards={cards} columnCount={activity.columnCount} onTap={onTap} />}
+        second={<SearchResultsView variant="dashboard" />}
+      />
+    </IonContent>
+  );
+}
+
+export default function DashboardPage({ activity }: { activity: DashboardActivity }) {
+  return (
+    <PageShell activity={activity}>
+      <PageSearchScope activity={activity}>
+        <DashboardContent activity={activity} />
+      </PageSearchScope>
+    </PageShell>
+  );
+}

@@ -1,0 +1,25 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ErrorPanel } from '@/app/ui/ErrorPanel';
+
+/**
+ * One boundary per page: a page that fails to build shows an error panel, not a blank screen.
+ * The root's caught-error callback reports the error.
+ */
+export class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Reported by the root's onCaughtError.
+  }
+
+  render() {
+    if (this.state.failed) {
+      return <ErrorPanel title="This page could not be shown" onRetry={() => this.setState({ failed: false })} />;
+    }
+    return this.props.children;
+  }
+}

@@ -1,0 +1,56 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useMemo, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { AppInfoContext } from '@/app/appContext';
+import type { AppInfo } from '@/app/records';
+import { NavigatorProvider } from '@/app/NavigatorProvider';
+import { renderRoutes, routeNameResolver } from '@/app/routes';
+import { AppDrawerView } from '@/app/frame/AppDrawerView';
+import { MediaRouteObserver, MediaStateHolder, type NavigationObserver } from '@/services/mediaRoute';
+import { MediaStateContext } from '@/services/mediaRouteContext';
+import { crashReporterSdk } from '@/platform/crashReporter';
+import { initRateService } from '@/services/seam';
+import { initStorefrontClientProvider } from '@/store/storefrontClientProvider';
+
+/** The crash reporter's navigation observer, with its defaults: a breadcrumb per change. */
+const crashReportObserver: NavigationObserver = {
+  didPush: (route, previous) => crashReporterSdk.addNavigationBreadcrumb(previous, route),
+  didPop: (route, visible) => crashReporterSdk.addNavigationBreadcrumb(route, visible),
+  didReplace: (route, old) => crashReporterSdk.addNavigationBreadcrumb(old, route),
+};
+
+function AppView({ app, media }: { app: AppInfo; media: MediaStateHolder }) {
+  const location = useLocation();
+  const routeNameOf = useMemo(() => routeNameResolver(app), [app]);
+  // The media-route observer first, then the crash reporter's.
+  const observers = useMemo(() => [new MediaRouteObserver(media), crashReportObserver], [media]);
+  const current = app.findActivity(location.pathname);
+  const routes = useMemo(() => renderRoutes(app), [app]);
+  return (
+    <NavigatorProvider observers={observers} routeNameOf={routeNameOf}>
+      <AppDrawerView drawer={app.drawer} around={current?.theme ?? app.theme} enabled={current?.navigationStyle === 'drawer'} />
+      <IonRouterOutlet id="main">{routes}</IonRouterOutlet>
+    </NavigatorProvider>
+  );
+}
+
+export function RootApp({ app }: { app: AppInfo }) {
+  // Root set-up runs once: the rate-prompt service and the storefront client's provider.
+  const [media] = useState(() => {
+    initRateService(app);
+    initStorefrontClientProvider(app.storeSettings);
+    return new MediaStateHolder();
+  });
+  return (
+    <AppInfoContext.Provider value={app}>
+      <MediaStateContext.Provider value={media}>
+        <IonApp>
+          <IonReactRouter>
+            <AppView app={app} media={media} />
+          </IonReactRouter>
+        </IonApp>
+      </MediaStateContext.Provider>
+    </AppInfoContext.Provider>
+  );
+}

@@ -1,0 +1,54 @@
+import { useMemo, type ReactNode } from 'react';
+import { SearchType, type ActivityRecord, type AppBarAction } from '@/app/records';
+import { PageShell } from '@/app/frame/PageShell';
+import { AppBarToolbar } from '@/app/frame/AppBarToolbar';
+import { AboutAction, ABOUT_ROUTE } from '@/app/frame/appBarActions';
+import { appBarElevation, useResolvedTheme } from '@/app/frame/pageTheme';
+import { CrossFade } from '@/app/ui/CrossFade';
+import { PageSearchScope, SearchResultsView, searchAction, useShowsSearchResults } from '@/search/seam';
+import type { AppTheme, TextStyle } from '@/app/theme';
+
+/** Search first (when the page searches), then the activity's own actions, then About. */
+export function pageActions(activity: ActivityRecord, isAboutPage: boolean): AppBarAction[] {
+  const list: AppBarAction[] = [];
+  if (activity.searchType !== SearchType.none && searchAction) list.push(searchAction);
+  list.push(...activity.actions);
+  if (!isAboutPage) list.push(AboutAction);
+  return list;
+}
+
+/** The app bar's title style over the theme's base title style. */
+export function appBarTitleStyle(theme: AppTheme): TextStyle | undefined {
+  const own = theme.appBarStyle?.titleStyle;
+  return own ? { ...theme.textStyles.titleLarge, ...own } : undefined;
+}
+
+function FrameBody({ activity, body }: { activity: ActivityRecord; body: ReactNode }) {
+  const theme = useResolvedTheme(activity);
+  const showResults = useShowsSearchResults();
+  const actions = useMemo(() => pageActions(activity, activity.route === ABOUT_ROUTE), [activity]);
+  return (
+    <>
+      <AppBarToolbar
+        actions={actions}
+        showLeading={activity.navigationStyle !== 'none'}
+        hasDrawer={activity.navigationStyle === 'drawer'}
+        elevation={appBarElevation(theme)}
+        titleStyle={appBarTitleStyle(theme)}
+        title={activity.title}
+      />
+      <CrossFade showSecond={showResults} first={body} second={<SearchResultsView variant="frame" />} />
+    </>
+  );
+}
+
+/** The frame of every activity page except the dashboard. */
+export function ActivityFrame({ activity, body }: { activity: ActivityRecord; body: ReactNode }) {
+  return (
+    <PageShell activity={activity}>
+      <PageSearchScope activity={activity}>
+        <FrameBody activity={activity} body={body} />
+      </PageSearchScope>
+    </PageShell>
+  );
+}

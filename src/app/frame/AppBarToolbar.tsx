@@ -1,0 +1,63 @@
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import type { CSSProperties } from 'react';
+import type { AppBarAction, ActionContext } from '@/app/records';
+import { textStyleCss, type TextStyle } from '@/app/theme';
+import { layoutAppBarActions, ToolbarIconButton } from '@/app/frame/appBarActions';
+import { MATERIAL } from '@/app/ui/Icon';
+import { useNavigator } from '@/app/navigation';
+import { SearchBarOverlay, useOpenSearch } from '@/search/seam';
+
+export const TOOLBAR_HEIGHT = 56;
+export const DRAWER_MENU_ID = 'app-drawer';
+
+export interface AppBarProps {
+  actions: readonly AppBarAction[];
+  showLeading: boolean;
+  hasDrawer: boolean;
+  /** No value: the bar's default shadow. */
+  elevation?: number;
+  titleStyle?: TextStyle;
+  title: string;
+  /** Toolbar opacity (the dashboard's header fades while it scrolls away). */
+  toolbarOpacity?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function useActionContext(): ActionContext {
+  const nav = useNavigator();
+  const openSearch = useOpenSearch();
+  return { pushNamed: (route) => nav.pushNamed(route), openSearch };
+}
+
+/** The toolbar of both app bars: leading button, title, actions, and the search bar over it. */
+export function AppBarToolbar(props: AppBarProps) {
+  const nav = useNavigator();
+  const ctx = useActionContext();
+  const opacity = props.toolbarOpacity ?? 1;
+  let leading = null;
+  if (props.showLeading) {
+    if (props.hasDrawer) {
+      leading = <ToolbarIconButton codePoint={MATERIAL.menu} label="Open navigation menu" onClick={() => void menuController.open(DRAWER_MENU_ID)} />;
+    } else if (nav.canPop()) {
+      leading = <ToolbarIconButton codePoint={MATERIAL.back} label="Back" onClick={() => nav.pop()} />;
+    }
+  }
+  const shadow = props.elevation === 0 ? 'none' : `0 ${Math.min(props.elevation ?? 4, 8) / 2}px ${props.elevation ?? 4}px rgba(0,0,0,.3)`;
+  return (
+    <IonHeader
+      className={`tv-app-bar ion-no-border ${props.className ?? ''}`}
+      style={{ position: 'relative', boxShadow: shadow, ...props.style }}
+    >
+      <IonToolbar style={{ opacity, '--min-height': `${TOOLBAR_HEIGHT}px`, '--opacity': 1 } as CSSProperties}>
+        {leading && <IonButtons slot="start">{leading}</IonButtons>}
+        <IonTitle style={{ ...textStyleCss(props.titleStyle), paddingInline: leading ? '16px' : '16px' }}>{props.title}</IonTitle>
+        <IonButtons slot="end">{layoutAppBarActions(ctx, props.actions)}</IonButtons>
+      </IonToolbar>
+      <div style={{ position: 'absolute', top: 'var(--ion-safe-area-top, 0px)', right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+        <SearchBarOverlay height={TOOLBAR_HEIGHT} />
+      </div>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect, type ReactNode } from 'react';
+import type { ActivityRecord } from '@/app/records';
+import { coverImageDecoration } from '@/app/ui/coverImage';
+import { PageThemeContext, themeVariables, useResolvedTheme } from '@/app/frame/pageTheme';
+import { BannerArea, maybeShowRatePrompt } from '@/services/seam';
+
+/** The outer layers shared by the frame and the dashboard: theme, background, banner area. */
+export function PageShell({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
+  const theme = useResolvedTheme(activity);
+  // After every commit of the page, the rate service decides whether a prompt is due.
+  useEffect(() => {
+    maybeShowRatePrompt();
+  });
+  return (
+    <div className="tv-page" data-route={activity.route} style={{ height: '100%', ...themeVariables(theme), ...coverImageDecoration(undefined, theme.backgroundColor) }}>
+      <PageThemeContext.Provider value={theme}>
+        <div className="tv-page-body">{children}</div>
+        <div className="tv-bottom-area" style={{ flex: '0 0 auto' }}>
+          <BannerArea activity={activity} />
+        </div>
+      </PageThemeContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { describe, expect, test, vi } from 'vitest';
+import { ActivityOpener, type ActivityInterceptor } from '@/app/opener';
+import { IconGlyph, PdfDocumentList, PdfReaderActivity, SearchType, type ActivityRecord } from '@/app/records';
+import type { PermissionFacility, PermissionStatus } from '@/platform/permissions';
+
+function activity(permissions: string[] = []) {
+  return new PdfReaderActivity({
+    route: '/pdfreader_1_0123456789', icon: new IconGlyph(1, 'F'), title: 'T', searchType: SearchType.none,
+    documents: new PdfDocumentList([]), permissions,
+  });
+}
+
+function permissionsWith(statuses: Record<string, PermissionStatus>) {
+  const calls: string[] = [];
+  const facility: PermissionFacility = {
+    status: async (p) => { calls.push(`status ${p}`); return statuses[p] ?? 'granted'; },
+    request: async (list) => { calls.push(`request ${list.join(',')}`); },
+  };
+  return { facility, calls };
+}
+
+function interceptor(log: string[], name: string, answer: boolean | ((proceed: () => void) => boolean)): ActivityInterceptor {
+  return {
+    onActivityOpen: (_a: ActivityRecord, proceed) => {
+      log.push(`${name}.open`);
+      return typeof answer === 'function' ? answer(proceed) : answer;
+    },
+    onBeforeNavigate: () => log.push(`${name}.before`),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ActivityOpener', () => {
+  test('with no interceptors the route is pushed after the permission step', async () => {
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    const nav = { pushNamed: vi.fn(), pop: vi.fn() };
+    await opener.openActivity(activity(), nav);
+    await flush();
+    expect(nav.pushNamed).toHaveBeenCalledWith('/pdfreader_1_0123456789');
+  });
+
+  test('every interceptor is asked, and all are told before the navigation', async () => {
+    const log: string[] = [];
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    opener.interceptors.push(interceptor(log, 'a', false), interceptor(log, 'b', false));
+    await opener.open(activity(), () => log.push('navigate'));
+    expect(log).toEqual(['a.open', 'b.open', 'a.before', 'b.before', 'navigate']);
+  });
+
+  test('an interceptor that takes the opening and never proceeds keeps it closed', async () => {
+    const log: string[] = [];
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    opener.interceptors.push(interceptor(log, 'a', true), interceptor(log, 'b', false));
+    await opener.open(activity(), () => log.push('navigate'));
+    expect(log).toEqual(['a.open', 'b.open']);
+  });
+
+  test('two takers that both proceed push twice and tell everyone twice', async () => {
+    const log: string[] = [];
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    const taker = (name: string) => interceptor(log, name, (proceed) => { queueMicrotask(proceed); return true; });
+    opener.interceptors.push(taker('a'), taker('b'));
+    await opener.open(activity(), () => log.push('navigate'));
+    await flush();
+    expect(log.filter((l) => l === 'navigate')).toHaveLength(2);
+    expect(log.filter((l) => l.endsWith('.before'))).toEqual(['a.before', 'b.before', 'a.before', 'b.before']);
+  });
+
+  test('a denied permission requests the whole list once and opens without asking interceptors', async () => {
+    const log: string[] = [];
+    const { facility, calls } = permissionsWith({ camera: 'denied' });
+    const opener = new ActivityOpener(facility);
+    opener.interceptors.push(interceptor(log, 'a', true));
+    await opener.open(activity(['storage', 'camera', 'location']), () => log.push('navigate'));
+    expect(calls).toEqual(['status storage', 'status camera', 'request storage,camera,location']);
+    expect(log).toEqual(['a.before', 'navigate']);
+  });
+
+  test.each(['permanentlyDenied', 'restricted', 'limited'] as const)('status %s is not a denial', async (status) => {
+    const opener = new ActivityOpener(permissionsWith({ camera: status }).facility);
+    expect(await opener.checkPermissions(activity(['camera']))).toBe(false);
+  });
+
+  test('closeAndOpenActivity pops first, then pushes', async () => {
+    const order: string[] = [];
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    await opener.closeAndOpenActivity(activity(), { pop: () => order.push('pop'), pushNamed: (r) => order.push(`push ${r}`) });
+    await flush();
+    expect(order).toEqual(['pop', 'push /pdfreader_1_0123456789']);
+  });
+
+  test('an interceptor error ends the opening and reaches the error sink', async () => {
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    const errors: unknown[] = [];
+    opener.onUnhandledError = (e) => errors.push(e);
+    opener.interceptors.push({ onActivityOpen: () => { throw new Error('boom'); }, onBeforeNavigate: () => {} });
+    const nav = { pushNamed: vi.fn(), pop: vi.fn() };
+    await opener.openActivity(activity(), nav);
+    await flush();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(errors.map(String)).toEqual(['Error: boom']);
+  });
+
+  test('a missing record is an error', async () => {
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    await expect(opener.open(null as unknown as ActivityRecord, () => {})).rejects.toThrow(TypeError);
+  });
+});

@@ -1,0 +1,132 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
+import { useAppInfo } from '@/app/appContext';
+import {
+  AboutActivity, DashboardActivity, PdfReaderActivity, PRODUCT_ROUTE, type ActivityRecord, type ActivityRoute, type AppInfo,
+} from '@/app/records';
+import { PageBoundary } from '@/app/PageBoundary';
+import { captureException } from '@/app/crashReports';
+import { developerLog } from '@/app/log';
+import DashboardPage from '@/activities/dashboard/DashboardPage';
+import AboutPage from '@/activities/about/AboutPage';
+
+const PdfReaderPage = lazy(() => import('@/activities/pdf/PdfReaderPage'));
+const PdfDocumentPage = lazy(() => import('@/activities/pdf/PdfDocumentPage'));
+const ProductPage = lazy(() => import('@/store/ProductPage'));
+const ProductGalleryPage = lazy(() => import('@/store/ProductGalleryPage'));
+
+type PageBuilder = () => ReactNode;
+
+const RECORD_KINDS = { about: AboutActivity, dashboard: DashboardActivity, pdfReader: PdfReaderActivity } as const;
+
+/** The record a route's page shows: the first configured namesake, else the entry's own. */
+export function recordForRoute<K extends keyof typeof RECORD_KINDS>(app: AppInfo, entry: ActivityRoute, kind: K): InstanceType<(typeof RECORD_KINDS)[K]> {
+  const found = app.activities.find((r) => r.activity.route === entry.activity.route) ?? entry;
+  const record = found.activity;
+  if (!(record instanceof RECORD_KINDS[kind])) {
+    throw new TypeError(`${record.constructor.name} is not a subtype of ${RECORD_KINDS[kind].name}`);
+  }
+  return record as InstanceType<(typeof RECORD_KINDS)[K]>;
+}
+
+function Page({ route, children }: { route: string; children: ReactNode }) {
+  return (
+    <IonPage data-page={route}>
+      <PageBoundary>
+        <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}><IonSpinner /></div>}>
+          {children}
+        </Suspense>
+      </PageBoundary>
+    </IonPage>
+  );
+}
+
+function BuiltPage({ build }: { build: PageBuilder }) {
+  return <>{build()}</>;
+}
+
+/** Route name → page builder; a later entry with an equal route replaces the earlier one. */
+export function buildRouteTable(app: AppInfo): Map<string, PageBuilder> {
+  const table = new Map<string, PageBuilder>();
+  for (const entry of app.activities) {
+    switch (entry.kind) {
+      case 'about':
+        table.set(entry.activity.route, () => <AboutPage activity={recordForRoute(app, entry, 'about')} />);
+        break;
+      case 'dashboard':
+        table.set(entry.activity.route, () => <DashboardPage activity={recordForRoute(app, entry, 'dashboard')} />);
+        break;
+      case 'pdfReader':
+        table.set(entry.activity.route, () => <PdfReaderPage activity={recordForRoute(app, entry, 'pdfReader')} />);
+        break;
+      default:
+        break;
+    }
+  }
+  return table;
+}
+
+function PdfDocumentRoute({ route }: { route: string }) {
+  const app = useAppInfo();
+  const { index } = useParams();
+  const activity = app.findActivity(route);
+  if (!(activity instanceof PdfReaderActivity)) throw new TypeError(`${route} is not a PDF reader`);
+  return <PdfDocumentPage activity={activity} index={Number(index ?? 0)} />;
+}
+
+function ProductRoute() {
+  const { productId = '' } = useParams();
+  const [query] = useSearchParams();
+  return <ProductPage productId={productId} title={query.get('title') ?? ''} />;
+}
+
+function ProductGalleryRoute() {
+  const { productId = '', index = '0' } = useParams();
+  return <ProductGalleryPage productId={productId} index={Number(index)} />;
+}
+
+function UnknownRoute({ initialRoute }: { initialRoute: string }) {
+  const location = useLocation();
+  useEffect(() => {
+    const message = `Unknown route ${location.pathname}`;
+    developerLog(message);
+    void captureException(new Error(message));
+  }, [location.pathname]);
+  return <Navigate to={initialRoute} replace />;
+}
+
+/** The route name an observer hears for a path; pages pushed without a name have none. */
+export function routeNameResolver(app: AppInfo): (path: string) => string | undefined {
+  const names = new Set(app.activities.map((r) => r.activity.route));
+  names.add('/about');
+  return (path) => {
+    if (names.has(path)) return path;
+    if (path.startsWith(`${PRODUCT_ROUTE}/`) && !path.includes('/gallery/')) return PRODUCT_ROUTE;
+    return undefined;
+  };
+}
+
+export function renderRoutes(app: AppInfo): ReactNode[] {
+  const table = buildRouteTable(app);
+  const routes: ReactNode[] = [];
+  for (const [route, build] of table) {
+    routes.push(<Route key={route} path={route} element={<Page route={route}><BuiltPage build={build} /></Page>} />);
+  }
+  for (const entry of app.activities) {
+    if (entry.kind !== 'pdfReader') continue;
+    const route = entry.activity.route;
+    routes.push(
+      <Route key={`${route}/read`} path={`${route}/read/:index`} element={<Page route={`${route}/read`}><PdfDocumentRoute route={route} /></Page>} />,
+    );
+  }
+  routes.push(
+    <Route key="product" path={`${PRODUCT_ROUTE}/:productId`} element={<Page route={PRODUCT_ROUTE}><ProductRoute /></Page>} />,
+    <Route key="product-gallery" path={`${PRODUCT_ROUTE}/:productId/gallery/:index`} element={<Page route={`${PRODUCT_ROUTE}/gallery`}><ProductGalleryRoute /></Page>} />,
+    <Route key="root" path="/" element={<Navigate to={app.initialRoute} replace />} />,
+    <Route key="unknown" path="*" element={<UnknownRoute initialRoute={app.initialRoute} />} />,
+  );
+  return routes;
+}
+
+export type { ActivityRecord };

@@ -1,0 +1,77 @@
+import type { CSSProperties } from 'react';
+import type { IconGlyph } from '@/app/records';
+import { css } from '@/app/theme';
+
+/** Code points of the "MaterialIcons" family, mapped by meaning to the bundled Material font. */
+const MATERIAL_NAMES: Record<number, string> = {
+  0xe567: 'search',
+  0xe33d: 'info_outline',
+  0xe59c: 'shopping_cart',
+  0xe092: 'arrow_back',
+  0xe3dc: 'menu',
+  0xe404: 'more_vert',
+  0xe16a: 'close',
+  0xe593: 'share',
+  0xe415: 'picture_as_pdf',
+  0xe873: 'description',
+};
+
+export const MATERIAL = {
+  search: 0xe567,
+  info: 0xe33d,
+  product: 0xe59c,
+  back: 0xe092,
+  menu: 0xe3dc,
+  more: 0xe404,
+  close: 0xe16a,
+  share: 0xe593,
+  document: 0xe873,
+} as const;
+
+interface Common {
+  size?: number;
+  color?: number;
+  style?: CSSProperties;
+  label?: string;
+}
+
+export function MaterialIcon({ codePoint, size = 24, color, style, label }: Common & { codePoint: number }) {
+  const name = MATERIAL_NAMES[codePoint] ?? 'help_outline';
+  return (
+    <span
+      className="material-icons tv-glyph"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ fontSize: size, width: size, height: size, color: color === undefined ? undefined : css(color), ...style }}
+    >
+      {name}
+    </span>
+  );
+}
+
+/** An activity's configured icon: Font Awesome code points render as themselves. */
+export function Icon({ glyph, size = 24, color, style, label }: Common & { glyph: IconGlyph }) {
+  if (glyph.fontFamily === 'MaterialIcons') {
+    return <MaterialIcon codePoint={glyph.codePoint} size={size} color={color} style={style} label={label} />;
+  }
+  const solid = glyph.fontFamily === 'FontAwesome5_Solid';
+  return (
+    <span
+      className="tv-glyph"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{
+        fontFamily: solid ? 'FontAwesome5_Solid' : 'FontAwesome5',
+        fontWeight: solid ? 900 : 400,
+        fontSize: size,
+        width: size,
+        color: color === undefined ? undefined : css(color),
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </span>
+  );
+}
