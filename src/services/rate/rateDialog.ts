@@ -82,7 +82,7 @@ export class RateDialog {
   shouldOpenDialog(): boolean {
     const conditions = [
       () => this.minimumDate !== null && this.deps.now() >= this.minimumDate,
-      () => this.launches >= this.config.minLaunches,
+      () => this.config.minLaunches <= 0 || this.launches >= this.config.minLaunches,
       () => !this.doNotOpenAgain,
     ];
     return conditions.every((met) => met());
