@@ -1,7 +1,11 @@
-import { PRODUCT_ROUTE, type ProductActivity } from '@/app/records';
+import type { ProductActivity } from '@/app/records';
 import type { Navigator } from '@/app/navigation';
+import { productPath } from '@/store/paths';
 
-/** Opens a store product found by the search on its own page, without the activity opener. */
+/**
+ * Opens a store product found by the search on its own page, without the activity opener: the
+ * page makes a fresh product activity (no tags, no banner) from the hit's title and product id.
+ */
 export function openProductHit(activity: ProductActivity, nav: Navigator): void {
-  nav.pushPage(`${PRODUCT_ROUTE}/${encodeURIComponent(activity.productId)}?title=${encodeURIComponent(activity.title)}`);
+  nav.pushPage(productPath(activity.productId, activity.title));
 }

@@ -1,0 +1,118 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { css, textStyleCss, withOpacity } from '@/app/theme';
+import { usePageTheme } from '@/app/frame/pageTheme';
+import { useNavigator } from '@/app/navigation';
+import type { ActivityRecord } from '@/app/records';
+import { MaterialIcon } from '@/app/ui/Icon';
+import { currencySymbolFor } from '@/app/ui/currency';
+import { useKeyedValue } from '@/store/keyedValues';
+import { recommendedProductsProvider } from '@/store/providers';
+import type { ProductVariant, StoreProduct } from '@/store/records';
+import { errorTextForm } from '@/store/storeError';
+import { productPath } from '@/store/paths';
+import { amountText } from '@/store/screen/ProductOptions';
+
+export const BROKEN_PICTURE_ICON = 0xf11f;
+
+export function RecommendedProducts({ product, activity }: { product: StoreProduct; activity: ActivityRecord }) {
+  const theme = usePageTheme();
+  const value = useKeyedValue(recommendedProductsProvider, product.id);
+  let content;
+  if (value.status === 'loading') {
+    content = <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}><IonSpinner name="circular" /></div>;
+  } else if (value.status === 'failed') {
+    content = <div className="tv-recommendations-error" style={{ padding: '0 32px', ...textStyleCss(theme.textStyles.bodyMedium) }}>{`Error: ${errorTextForm(value.error)}`}</div>;
+  } else {
+    content = (
+      <div className="tv-recommendations" style={{ width: '100%', height: 300, boxShadow: '0 10px 50px rgba(0,0,0,0.15)', display: 'flex', overflowX: 'auto', padding: '0 24px', boxSizing: 'border-box' }}>
+        {value.value.map((p) => <ProductGridCell key={p.id} product={p} activity={activity} />)}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+      <div style={{ padding: '0 0 24px 32px', ...textStyleCss(theme.textStyles.titleMedium) }}>RECOMMENDED</div>
+      {content}
+    </div>
+  );
+}
+
+/** A card opens its product in a page with the same frame: the frame is made from the title. */
+export function ProductGridCell({ product, activity }: { product: StoreProduct; activity: ActivityRecord }) {
+  const nav = useNavigator();
+  return (
+    <div style={{ flex: '0 0 45vw', width: '45vw', paddingLeft: 4, boxSizing: 'border-box' }}>
+      <ProductCard product={product} onTap={() => nav.pushPage(productPath(product.id, activity.title))} />
+    </div>
+  );
+}
+
+export function ProductCard({ product, onTap }: { product: StoreProduct; onTap: () => void }) {
+  const theme = usePageTheme();
+  const picture = product.images[0]?.url ?? '';
+  const style = theme.textStyles.titleSmall;
+  return (
+    <button
+      type="button"
+      className="tv-product-card ion-activatable"
+      onClick={onTap}
+      style={{
+        margin: 10, width: 'calc(100% - 20px)', height: 'calc(100% - 20px)', display: 'flex', flexDirection: 'column',
+        alignItems: 'stretch', overflow: 'hidden', borderRadius: 4, border: 0, padding: 0, textAlign: 'left',
+        background: css(theme.surfaceColor), boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+      }}
+    >
+      <CardPicture url={picture} />
+      <div style={{ height: 8 }} />
+      <div className="tv-card-title" style={{ padding: '0 16px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyleCss(style) }}>
+        {product.title}
+      </div>
+      <div style={{ height: 8 }} />
+      {product.variants[0] ? <ProductCardPrice variant={product.variants[0]} /> : <div style={{ height: 20 }} />}
+      <div style={{ height: 12 }} />
+    </button>
+  );
+}
+
+function CardPicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {state === 'failed' ? (
+        <MaterialIcon codePoint={BROKEN_PICTURE_ICON} size={56} label="No picture" />
+      ) : (
+        <>
+          <img
+            src={url}
+            alt=""
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          {state === 'loading' ? <IonSpinner name="circular" /> : null}
+        </>
+      )}
+    </div>
+  );
+}
+
+export function ProductCardPrice({ variant }: { variant: ProductVariant }) {
+  const theme = usePageTheme();
+  const symbol = currencySymbolFor(variant.price.currencyCode);
+  const base = theme.textStyles.titleSmall;
+  const weight = Math.min(900, (base?.fontWeight ?? 400) + 200);
+  const style = { ...textStyleCss(base), fontFamily: "'Roboto', sans-serif", fontWeight: weight, color: css(theme.accentColor), whiteSpace: 'nowrap' as const };
+  const compareAt = variant.compareAtPrice?.amount;
+  return (
+    <div className="tv-card-price" style={{ display: 'flex', padding: '0 16px' }}>
+      {compareAt !== undefined && compareAt > variant.price.amount ? (
+        <>
+          <s style={{ ...style, fontWeight: base?.fontWeight, color: css(withOpacity(base?.color ?? theme.colors.onBackground, 0.3)) }}>{symbol}{amountText(compareAt)}</s>
+          <div style={{ width: 8 }} />
+        </>
+      ) : null}
+      <span style={style}>{symbol}{amountText(variant.price.amount)}</span>
+    </div>
+  );
+}
