@@ -1,5 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { usePageTheme } from '@/app/frame/pageTheme';
+import { css } from '@/app/theme';
 import type { PdfViewerModel } from '@/activities/pdf/viewerModel';
 import { PageRangeInputFilter, applyInputFilters, digitsOnlyFilter } from '@/activities/pdf/pageRangeInputFilter';
 
@@ -17,6 +19,9 @@ export function PdfPageJumpDialog({ viewerModel, isOpen, onClose }: { viewerMode
   const [text, setText] = useState('');
   const [edited, setEdited] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  // The dialog is shown outside the page's element, so it takes the page's colour along.
+  const theme = usePageTheme();
+  const colours = { '--tv-pdf-icon-color': css(theme.colors.primary) } as CSSProperties;
 
   const select = () => {
     if (text === '') return;
@@ -28,6 +33,7 @@ export function PdfPageJumpDialog({ viewerModel, isOpen, onClose }: { viewerMode
   return (
     <IonModal
       className="tv-pdf-jump-dialog"
+      style={colours}
       isOpen={isOpen}
       onDidPresent={() => input.current?.focus()}
       onDidDismiss={() => {

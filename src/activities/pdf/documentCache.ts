@@ -1,4 +1,4 @@
-import type { PdfHandle } from '@/activities/pdf/pdfDocument';
+import { loadAssetBytes, type PdfHandle } from '@/activities/pdf/pdfDocument';
 
 /** An opened PDF that can be let go of. */
 export interface OpenedPdf extends PdfHandle {
@@ -75,11 +75,8 @@ export class PdfDocumentCache {
 }
 
 async function openWithPdfJs(assetPath: string): Promise<OpenedPdf> {
-  const [{ loadAssetBytes }, runtime] = await Promise.all([
-    import('@/activities/pdf/pdfDocument'),
-    import('@/activities/pdf/pdfRuntime'),
-  ]);
-  return runtime.openPdfData(await loadAssetBytes(assetPath));
+  const [bytes, runtime] = await Promise.all([loadAssetBytes(assetPath), import('@/activities/pdf/pdfRuntime')]);
+  return runtime.openPdfData(bytes);
 }
 
 let shared: PdfDocumentCache | undefined;
