@@ -1,0 +1,101 @@
+// Content search in the browser: the bar, approximate hits, opening a hit and the system Back.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectQuiet, launchBrowser, openApp, visiblePage, type AppSession } from './harness';
+import { ROUTES } from '../src/app/config/assets';
+import { BOOKS } from '../src/app/config/content';
+import { FIXTURE } from './fixture-config/ids';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launchBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+const bar = (page: Page) => visiblePage(page).locator('[data-testid="search-bar"]');
+const field = (page: Page) => bar(page).getByRole('textbox', { name: 'Search' });
+const results = (page: Page) => visiblePage(page).locator('[data-testid="search-results"]');
+const rowTitles = (page: Page) => results(page).locator('ion-item h2');
+
+async function openSearch(page: Page) {
+  await visiblePage(page).locator('ion-button[title="Search"]').click();
+  await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
+async function withApp(run: (session: AppSession) => Promise<void>) {
+  const session = await openApp(browser);
+  try {
+    await run(session);
+    expectQuiet(session);
+  } finally {
+    await session.close();
+  }
+}
+
+describe('content search', () => {
+  test('a misspelt tag finds its reader; the hit opens it and Back returns to the same results', () => withApp(async ({ page }) => {
+    await openSearch(page);
+    await expect.poll(() => bar(page).boundingBox().then((b) => b && Math.round(b.width))).toBe(390);
+    await field(page).pressSequentially('almanak');
+    await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[0].title]);
+    await rowTitles(page).first().click();
+    // A reader with one document goes straight on to it.
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(`${ROUTES.pdfReader1}/read`);
+    expect(await visiblePage(page).locator('ion-button[title="Search"]').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
+    await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[0].title]);
+    expect(await field(page).inputValue()).toBe('almanak');
+  }));
+
+  test('"pdf" lists both readers; a query without hits says "No matches found"', () => withApp(async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('pdf');
+    await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[0].title, BOOKS[1].title]);
+    await field(page).fill('qqqqqq');
+    await expect.poll(() => results(page).textContent()).toBe('No matches found');
+  }));
+
+  test('the system Back closes an open bar first, then leaves the page', () => withApp(async ({ page }) => {
+    await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.locator('ion-menu').getByText('Dashboard', { exact: true }).click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
+    await openSearch(page);
+    await field(page).fill('essays');
+    await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);
+    await page.goBack();
+    await expect.poll(() => field(page).inputValue()).toBe('');
+    await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(await visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
+    await page.goBack();
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
+  }));
+
+  test('the about page has no Search action; unusual text never breaks the field', () => withApp(async ({ page }) => {
+    await openSearch(page);
+    for (const text of ['📚📚', 'كتاب', '(*[?+\\^$|', '   ', 'x'.repeat(10_000)]) {
+      await field(page).fill(text);
+      await expect.poll(() => results(page).textContent()).toBe('No matches found');
+      expect(await field(page).inputValue()).toBe(text);
+    }
+    await field(page).fill('');
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).locator('ion-button[title="About"]').click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.about);
+    expect(await visiblePage(page).locator('ion-button[title="Search"]').count()).toBe(0);
+  }));
+
+  test('a store-product hit opens its product page directly', async () => {
+    const session = await openApp(browser, { fixture: true });
+    try {
+      const { page } = session;
+      await openSearch(page);
+      await field(page).fill('pilow');
+      await expect.poll(() => rowTitles(page).allTextContents()).toEqual([FIXTURE.product.title]);
+      await rowTitles(page).first().click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(`/shopifyproduct/${encodeURIComponent(FIXTURE.product.productId)}`);
+      expect(new URL(page.url()).searchParams.get('title')).toBe(FIXTURE.product.title);
+      expect(session.pageErrors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+});
