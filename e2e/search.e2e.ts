@@ -52,6 +52,7 @@ describe('content search', () => {
     await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[0].title, BOOKS[1].title]);
     await field(page).fill('qqqqqq');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
+    expect(await results(page).getByText('No matches found').isVisible()).toBe(true);
   }));
 
   test('the system Back closes an open bar first, then leaves the page', () => withApp(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonProgressBar, IonSpinner } from '@ionic/react';
-import type { MouseEvent, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '@/app/navigation';
 import { textStyleCss } from '@/app/theme';
 import { useStateHolder } from '@/app/useStateHolder';
@@ -81,12 +81,36 @@ export function SearchScreen() {
   );
 }
 
+/**
+ * The height left below the dashboard's header in its scroll view: the view flows in that scroll
+ * body, so without it a centred message would sit in a box of no height.
+ */
+function useHeightBelowHeader(ref: RefObject<HTMLDivElement | null>): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const host = el?.closest('ion-content');
+    if (!el || !host) return undefined;
+    const measure = () => {
+      const start = el.parentElement?.closest<HTMLElement>('.tv-crossfade') ?? el;
+      setHeight(Math.max(0, host.clientHeight - start.offsetTop));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(host);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return height;
+}
+
 /** The dashboard's results view; it sits in the dashboard's scroll body, below its app bar. */
 export function DashboardSearchScreen() {
   const state = useStateHolder(usePageSearch().resultsModel);
   const content = contentFor(state);
+  const ref = useRef<HTMLDivElement>(null);
+  const minHeight = useHeightBelowHeader(ref);
   return (
-    <div className="tv-search-dashboard" data-testid="search-results" onClick={releaseFocusOutsideRows}>
+    <div ref={ref} className="tv-search-dashboard" data-testid="search-results" style={{ minHeight }} onClick={releaseFocusOutsideRows}>
       {content.kind === 'list' ? (
         <div className="tv-search-list" role="list">
           {content.isLoading && <div className="tv-search-slot"><IonProgressBar type="indeterminate" /></div>}
