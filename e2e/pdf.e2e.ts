@@ -1,0 +1,215 @@
+// PDF books in the browser: opening a book, the page bar and jump dialog, the document list,
+// broken and empty readers, and sharing the file.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { expectQuiet, harness, launchBrowser, openApp, visiblePage, type AppSession, type OpenOptions } from './harness';
+import { startCrashIngest } from './crash-ingest';
+import { ASSETS, ROUTES } from '../src/app/config/assets';
+import { BOOKS } from '../src/app/config/content';
+import { FIXTURE } from './fixture-config/ids';
+
+let browser: Browser;
+let ingest: Awaited<ReturnType<typeof startCrashIngest>>;
+let almanacPages: number;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ingest = await startCrashIngest(harness().ports.ingest);
+  const bytes = new Uint8Array(readFileSync(`public/${ASSETS.pdfReader1Book}`));
+  const pdf = await getDocument({ data: bytes, verbosity: 0 }).promise;
+  almanacPages = pdf.numPages;
+  await pdf.destroy();
+});
+afterAll(async () => {
+  await browser?.close();
+  await ingest?.close();
+});
+
+async function withApp(options: OpenOptions, run: (session: AppSession) => Promise<void>) {
+  const session = await openApp(browser, options);
+  try {
+    await run(session);
+    expectQuiet(session);
+  } finally {
+    await session.close();
+  }
+}
+
+const pageBar = (page: Page) => visiblePage(page).locator('.tv-pdf-page-bar');
+const barText = (page: Page) => pageBar(page).locator('ion-button').nth(1).innerText();
+const dialog = (page: Page) => page.locator('ion-modal.tv-pdf-jump-dialog');
+const field = (page: Page) => dialog(page).getByRole('textbox', { name: 'Page number' });
+const listRows = (page: Page) => visiblePage(page).locator('[data-key="pdfListView"] ion-item');
+
+/** The page whose top sits at the top of the viewer's visible area. */
+function pageAtTop(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const container = [...document.querySelectorAll<HTMLElement>('.tv-pdf-viewer-container')].find((c) => c.offsetParent !== null);
+    if (!container) return null;
+    const top = container.getBoundingClientRect().top;
+    for (const p of container.querySelectorAll<HTMLElement>('.page')) {
+      const box = p.getBoundingClientRect();
+      if (box.top <= top + 12 && box.bottom > top + 12) return Number(p.dataset.pageNumber);
+    }
+    return null;
+  });
+}
+
+async function openJumpDialog(page: Page) {
+  await pageBar(page).locator('ion-button').nth(1).click();
+  await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
+const reports = (tag: string) => ingest.events.filter((e) => e.tags?.activity === tag);
+
+describe('reading a book', () => {
+  test('a card opens the book in place of the list; paging, a far jump, and Back to the dashboard', () => withApp({}, async ({ page }) => {
+    await visiblePage(page).getByRole('button', { name: BOOKS[0].title }).click();
+    await expect.poll(() => page.url()).toMatch(new RegExp(`${ROUTES.pdfReader1}/read/0$`));
+    await expect.poll(() => barText(page)).toBe(`page 1 of ${almanacPages}`);
+    // The app bar carries Share before About.
+    const titles = await visiblePage(page).locator('ion-toolbar ion-buttons[slot="end"] ion-button').evaluateAll((els) => els.map((e) => e.getAttribute('title')));
+    expect(titles).toEqual(['Share', 'About']);
+    await expect.poll(() => pageAtTop(page)).toBe(1);
+
+    const next = pageBar(page).locator('ion-button').nth(2);
+    await next.click();
+    await next.click();
+    await expect.poll(() => barText(page)).toBe(`page 3 of ${almanacPages}`);
+    await expect.poll(() => pageAtTop(page)).toBe(3);
+
+    await openJumpDialog(page);
+    expect(await dialog(page).locator('h2').innerText()).toBe(`The page number must be in the range [1..${almanacPages}]`);
+    await field(page).pressSequentially('150');
+    await dialog(page).getByText('select', { exact: true }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await expect.poll(() => barText(page)).toBe(`page 150 of ${almanacPages}`);
+    await expect.poll(() => pageAtTop(page)).toBe(150);
+    // Only pages near the visible ones keep a drawn canvas.
+    expect(await page.locator('.tv-pdf-viewer-container .page canvas').count()).toBeLessThanOrEqual(10);
+
+    // "<" steps back; scrolling by hand moves the page text along.
+    await pageBar(page).locator('ion-button').nth(0).click();
+    await expect.poll(() => barText(page)).toBe(`page 149 of ${almanacPages}`);
+    await page.locator('.tv-pdf-viewer-container').evaluate((c) => c.scrollBy(0, (c.querySelector('.page') as HTMLElement).offsetHeight * 3));
+    await expect.poll(() => barText(page)).toBe(`page 152 of ${almanacPages}`);
+
+    await page.goBack();
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
+  }));
+
+  test('"<" on the first page and ">" on the last page do nothing', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar' }, async ({ page }) => {
+    await expect.poll(() => barText(page)).toBe('page 1 of 120');
+    await pageBar(page).locator('ion-button').nth(0).click();
+    await page.waitForTimeout(300);
+    expect(await barText(page)).toBe('page 1 of 120');
+    await openJumpDialog(page);
+    await field(page).pressSequentially('120');
+    await dialog(page).getByText('select', { exact: true }).click();
+    await expect.poll(() => barText(page)).toBe('page 120 of 120');
+    await pageBar(page).locator('ion-button').nth(2).click();
+    await page.waitForTimeout(300);
+    expect(await barText(page)).toBe('page 120 of 120');
+  }));
+});
+
+describe('the jump dialog', () => {
+  test('refuses a first 0 and digits past the page count, needs a number, and cancel does not move', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar' }, async ({ page }) => {
+    await expect.poll(() => barText(page)).toBe('page 1 of 120');
+    await openJumpDialog(page);
+    expect(await dialog(page).locator('h2').innerText()).toBe('The page number must be in the range [1..120]');
+    await field(page).pressSequentially('0');
+    expect(await field(page).inputValue()).toBe('');
+    await field(page).pressSequentially('121');
+    expect(await field(page).inputValue()).toBe('12');
+    await field(page).press('Backspace');
+    await field(page).press('Backspace');
+    await expect.poll(() => dialog(page).innerText()).toContain("The page number can't be empty");
+    await dialog(page).getByText('select', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await dialog(page).count()).toBe(1);
+    await field(page).pressSequentially('7 a');
+    expect(await field(page).inputValue()).toBe('7');
+    await dialog(page).getByText('cancel', { exact: true }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(await barText(page)).toBe('page 1 of 120');
+    expect(await pageAtTop(page)).toBe(1);
+    // A new dialog starts empty.
+    await openJumpDialog(page);
+    expect(await field(page).inputValue()).toBe('');
+  }));
+});
+
+describe('the document list', () => {
+  test('loads a screen of rows, the next page at the end, and opens a row with a back button', () => withApp({ fixture: true, path: FIXTURE.manyDocuments, waitFor: '[data-key="pdfListView"] ion-item' }, async (session) => {
+    const { page } = session;
+    // 844 / 56 rows per page.
+    await expect.poll(() => listRows(page).count()).toBe(15);
+    const content = visiblePage(page).locator('ion-content.tv-pdf-list-content');
+    await content.hover();
+    for (let i = 0; i < 6 && (await listRows(page).count()) < 30; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => listRows(page).count()).toBe(30);
+    expect(session.developerLog()).toContain('onPaginationTriggered');
+    await visiblePage(page).getByText('Document 20.pdf', { exact: true }).click();
+    await expect.poll(() => page.url()).toMatch(new RegExp(`${FIXTURE.manyDocuments}/read/19$`));
+    await expect.poll(() => barText(page)).toBe('page 1 of 120');
+    await expect(visiblePage(page).locator('ion-toolbar').innerText()).resolves.toContain('arrow_back');
+    await page.goBack();
+    await expect.poll(() => page.url()).toMatch(new RegExp(`${FIXTURE.manyDocuments}$`));
+    await expect.poll(() => listRows(page).count()).toBe(30);
+  }));
+
+  test('a corrupt book shows the error panel and is reported with "pdf_activity"', () => withApp({ fixture: true, path: FIXTURE.corrupt, waitFor: null }, async ({ page }) => {
+    const before = reports('pdf_activity').length;
+    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''), { timeout: 15_000 })
+      .toContain('There was an error while trying to display pdf documents.');
+    expect(await visiblePage(page).locator('.tv-error-panel').innerText()).toMatch(/^Error/);
+    await ingest.waitFor(() => reports('pdf_activity').length > before);
+    // "Try again" runs the first load again, with the same result.
+    await visiblePage(page).getByRole('button', { name: /try again/i }).click();
+    await ingest.waitFor(() => reports('pdf_activity').length > before + 1);
+    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').count()).toBe(1);
+  }));
+
+  test('a reader without documents says so and sends no report', () => withApp({ fixture: true, path: FIXTURE.noDocuments, waitFor: null }, async ({ page }) => {
+    const before = ingest.events.length;
+    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''))
+      .toMatch(/^No documents found\nNo pdf documents have been added yet\. Please, contact the developer\./);
+    await page.waitForTimeout(1500);
+    expect(ingest.events.slice(before).filter((e) => e.tags?.activity === 'pdf_activity')).toEqual([]);
+  }));
+});
+
+describe('sharing', () => {
+  const shareStub = `
+    window.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
+      const f = data.files[0];
+      const head = new Uint8Array(await f.slice(0, 5).arrayBuffer());
+      window.__shared.push({ title: data.title, text: data.text, name: f.name, type: f.type, size: f.size, head: String.fromCharCode(...head) });
+    } });`;
+
+  test('Share hands the book file to the share sheet', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar', initScript: shareStub }, async ({ page }) => {
+    await visiblePage(page).locator('ion-button[title="Share"]').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{
+      title: 'Shared PDF file', text: 'Sharing PDF file', name: 'Fixture Book.pdf', type: 'application/pdf',
+      size: readFileSync('e2e/fixtures/book-120.pdf').length, head: '%PDF-',
+    }]);
+  }));
+
+  test('without a share sheet the failure is printed and reported, nothing is shown', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar', initScript: 'delete Navigator.prototype.share; delete Navigator.prototype.canShare;' }, async (session) => {
+    const { page } = session;
+    const before = reports('pdf_activity').length;
+    await visiblePage(page).locator('ion-button[title="Share"]').click();
+    await ingest.waitFor(() => reports('pdf_activity').length > before);
+    expect(session.console.some((l) => l.text.includes('Sharing files is not available in this browser'))).toBe(true);
+    expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
+    expect(await barText(page)).toBe('page 1 of 120');
+  }));
+});
