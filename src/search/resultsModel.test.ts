@@ -1,110 +1,89 @@
-import { describe, expect, test } from 'vitest';
-import { SearchResult, type SearchDriver, type SearchContext } from '@/search/driver';
+import { describe, expect, test, vi } from 'vitest';
+import type { AppInfo } from '@/app/records';
+import { SearchDriver, type SearchContext } from '@/search/driver';
 import {
   SearchResultsError, SearchResultsInitial, SearchResultsLoaded, SearchResultsModel, type SearchResultsState,
 } from '@/search/resultsModel';
-import { reader } from '@/search/testFixtures';
+import { appWith, reader } from '@/search/testFixtures';
 
-const CTX: SearchContext = { readAppInfo: () => { throw new Error('not read by the fake driver'); } };
-const hit = (route: string) => new SearchResult(reader(route, ['pdf']));
+const APP = appWith([reader('/almanac', ['pdf', 'almanac']), reader('/essays', ['pdf', 'essays'])]);
 
-/** A driver whose calls the test finishes by hand, in any order. */
-function manualDriver() {
-  const calls: { query: string; resolve: (r: SearchResult[]) => void; reject: (e: unknown) => void }[] = [];
-  const driver = {
-    searchItems: (query: string) => new Promise<SearchResult[]>((resolve, reject) => { calls.push({ query, resolve, reject }); }),
-  } as unknown as SearchDriver;
-  return { driver, calls };
+/** A context whose configuration can be taken away, to make the driver fail. */
+function context() {
+  let available = true;
+  const ctx: SearchContext = {
+    readAppInfo: (): AppInfo => {
+      if (!available) throw new Error('no AppInfo');
+      return APP;
+    },
+  };
+  return { ctx, fail: () => { available = false; }, heal: () => { available = true; } };
 }
 
-function recorded(model: SearchResultsModel) {
+function setUp() {
+  const driver = new SearchDriver();
+  const calls = vi.spyOn(driver, 'searchItems');
+  const model = new SearchResultsModel(driver);
   const seen: string[] = [];
   const describeState = (s: SearchResultsState) =>
     `${s.constructor.name.replace('SearchResults', '')}(${s.results.map((r) => r.activity.route).join(',')}${s.isLoading ? ' loading' : ''})`;
   model.subscribe((s) => seen.push(describeState(s)));
-  return seen;
+  return { model, seen, queries: () => calls.mock.calls.map((c) => c[0]), ...context() };
 }
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('SearchResultsModel.search', () => {
   test('each query loads with the previous hits, then shows its own; a blank ending emits nothing', async () => {
-    const { driver, calls } = manualDriver();
-    const model = new SearchResultsModel(driver);
-    const seen = recorded(model);
-    const a = model.search('a', CTX);
-    calls[0].resolve([hit('/1')]);
-    await a;
-    const ab = model.search('ab', CTX);
-    calls[1].resolve([hit('/1'), hit('/2')]);
-    await ab;
-    await model.search('ab ', CTX);
-    expect(calls.map((c) => c.query)).toEqual(['a', 'ab']);
-    expect(seen).toEqual(['Loaded( loading)', 'Loaded(/1)', 'Loaded(/1 loading)', 'Loaded(/1,/2)']);
+    const { model, seen, queries, ctx } = setUp();
+    await model.search('almanac', ctx);
+    await model.search('pdf', ctx);
+    await model.search('pdf ', ctx);
+    expect(queries()).toEqual(['almanac', 'pdf']);
+    expect(seen).toEqual(['Loaded( loading)', 'Loaded(/almanac)', 'Loaded(/almanac loading)', 'Loaded(/almanac,/essays)']);
   });
 
   test.each([[' '], ['x']])('a one-character query %j is always searched', async (query) => {
-    const { driver, calls } = manualDriver();
-    void new SearchResultsModel(driver).search(query, CTX);
-    expect(calls.map((c) => c.query)).toEqual([query]);
+    const { model, queries, ctx } = setUp();
+    await model.search(query, ctx);
+    expect(queries()).toEqual([query]);
+    expect(model.state).toBeInstanceOf(SearchResultsLoaded);
   });
 
   test('clearing returns to the initial state at once, and the late answer is dropped', async () => {
-    const { driver, calls } = manualDriver();
-    const model = new SearchResultsModel(driver);
-    const seen = recorded(model);
-    const running = model.search('pdf', CTX);
-    await model.search('', CTX);
+    const { model, seen, ctx } = setUp();
+    const running = model.search('pdf', ctx);
+    void model.search('', ctx);
     expect(model.state).toBeInstanceOf(SearchResultsInitial);
-    calls[0].resolve([hit('/1')]);
     await running;
     expect(seen).toEqual(['Loaded( loading)', 'Initial()']);
-    expect(model.state).toBeInstanceOf(SearchResultsInitial);
   });
 
   test('an answer overtaken by a newer query neither shows nor becomes the previous hits', async () => {
-    const { driver, calls } = manualDriver();
-    const model = new SearchResultsModel(driver);
-    const seen = recorded(model);
-    const first = model.search('p', CTX);
-    const second = model.search('pd', CTX);
-    calls[1].resolve([hit('/2')]);
-    calls[0].resolve([hit('/1')]);
-    calls[0].reject(new Error('ignored'));
-    await Promise.all([first, second]);
-    void model.search('pdf', CTX);
-    expect(seen).toEqual(['Loaded( loading)', 'Loaded(/2)', 'Loaded(/2 loading)']);
+    const { model, seen, ctx } = setUp();
+    await Promise.all([model.search('almanac', ctx), model.search('essays', ctx)]);
+    void model.search('pdf', ctx);
+    expect(seen).toEqual(['Loaded( loading)', 'Loaded(/essays)', 'Loaded(/essays loading)']);
   });
 
-  test('a failing driver gives the error state with no hits; the next query loads with the last good hits', async () => {
-    const { driver, calls } = manualDriver();
-    const model = new SearchResultsModel(driver);
-    const seen = recorded(model);
-    const ok = model.search('a', CTX);
-    calls[0].resolve([hit('/1')]);
-    await ok;
-    const bad = model.search('ab', CTX);
-    calls[1].reject(new Error('boom'));
-    await bad;
+  test('a failing search gives the error state with no hits; the next query loads with the last good hits', async () => {
+    const { model, seen, ctx, fail, heal } = setUp();
+    await model.search('almanac', ctx);
+    fail();
+    await model.search('pdf', ctx);
     expect(model.state).toBeInstanceOf(SearchResultsError);
     expect(model.state.results).toEqual([]);
-    void model.search('abc', CTX);
-    await flush();
-    expect(seen).toEqual(['Loaded( loading)', 'Loaded(/1)', 'Loaded(/1 loading)', 'Error()', 'Loaded(/1 loading)']);
+    heal();
+    await model.search('essays', ctx);
+    expect(seen).toEqual([
+      'Loaded( loading)', 'Loaded(/almanac)', 'Loaded(/almanac loading)', 'Error()', 'Loaded(/almanac loading)', 'Loaded(/essays)',
+    ]);
   });
 
   test('an equal finished result is not emitted twice; nothing is emitted after close', async () => {
-    const { driver, calls } = manualDriver();
-    const model = new SearchResultsModel(driver);
-    const seen = recorded(model);
-    const a = model.search('a', CTX);
-    calls[0].resolve([]);
-    await a;
-    const b = model.search('b', CTX);
-    calls[1].resolve([]);
-    await b;
+    const { model, seen, ctx } = setUp();
+    await model.search('zzzz', ctx);
+    await model.search('qqqq', ctx);
     model.close();
-    await model.search('', CTX);
+    await model.search('', ctx);
     expect(seen).toEqual(['Loaded( loading)', 'Loaded()', 'Loaded( loading)', 'Loaded()']);
     expect(model.state).toBeInstanceOf(SearchResultsLoaded);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppInfoContext } from '@/app/appContext';
@@ -240,13 +240,14 @@ describe('results views', () => {
     expect(field().value).toBe('zzz');
   });
 
-  test('a tapped hit opens through the activity opener; the bar and results stay', () => {
-    const open = vi.spyOn(ActivityOpener.instance, 'openActivity').mockResolvedValue();
+  test('a tapped hit opens through the activity opener; the bar and results stay', async () => {
+    const open = vi.spyOn(ActivityOpener.instance, 'openActivity');
     const { search, nav } = renderPage();
     openBar();
     act(() => search.resultsModel.emit(loaded([almanac])));
     fireEvent.click(screen.getByText('The Almanac'));
     expect(open).toHaveBeenCalledWith(almanac, nav);
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/almanac'));
     expect(search.searchModel.isOpen).toBe(true);
     expect(search.resultsModel.state.results).toHaveLength(1);
   });
