@@ -176,6 +176,24 @@ describe('the document list', () => {
     await expect.poll(() => visiblePage(page).locator('.tv-error-panel').count()).toBe(1);
   }));
 
+  test('a book that cannot be fetched is a network error without a report; "Try again" opens it', () => withApp({ fixture: true, path: '/about' }, async ({ page, context }) => {
+    const blockBook = (route: import('playwright-core').Route) => route.abort('connectionfailed');
+    await context.route('**/file_1800000001001.pdf', blockBook);
+    const before = reports('pdf_activity').length;
+    await page.goto(new URL(FIXTURE.book120.slice(1), harness().fixtureUrl).href);
+    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''), { timeout: 15_000 })
+      .toMatch(/^Network error\nFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\.\n/);
+    await context.unroute('**/file_1800000001001.pdf', blockBook);
+    await visiblePage(page).getByRole('button', { name: /try again/i }).click();
+    await expect.poll(() => barText(page), { timeout: 15_000 }).toBe('page 1 of 120');
+    expect(reports('pdf_activity').length).toBe(before);
+  }));
+
+  test('a reader path past the documents shows "Pdf not found" and keeps Share', () => withApp({ fixture: true, path: `${FIXTURE.book120}/read/5`, waitFor: '.tv-pdf-body' }, async ({ page }) => {
+    await expect.poll(() => visiblePage(page).locator('.tv-pdf-body').innerText()).toBe('Pdf not found');
+    expect(await visiblePage(page).locator('ion-button[title="Share"]').count()).toBe(1);
+  }));
+
   test('a reader without documents says so and sends no report', () => withApp({ fixture: true, path: FIXTURE.noDocuments, waitFor: null }, async ({ page }) => {
     const before = ingest.events.length;
     await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''))

@@ -1,4 +1,5 @@
 import { ValueRecord } from '@/app/equality';
+import { NetworkSocketError } from '@/platform/network';
 
 /** An opened PDF of the viewer package, as far as the app uses it. */
 export interface PdfHandle {
@@ -12,7 +13,13 @@ export function assetUrl(assetPath: string): URL {
 
 /** Reads a whole packaged file. */
 export async function loadAssetBytes(assetPath: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Promise<Uint8Array> {
-  const response = await fetchImpl(assetUrl(assetPath).href);
+  let response: Response;
+  try {
+    response = await fetchImpl(assetUrl(assetPath).href);
+  } catch (error) {
+    // A request that got no answer at all: the web build's assets come over the network.
+    throw new NetworkSocketError(`Failed to load asset "${assetPath}"`, undefined, { cause: error });
+  }
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -1,0 +1,22 @@
+import { expect, test } from 'vitest';
+import { NetworkSocketError } from '@/platform/network';
+import { loadAssetBytes } from '@/activities/pdf/pdfDocument';
+
+test('reads the asset relative to the app\'s base address', async () => {
+  let asked = '';
+  const bytes = await loadAssetBytes('downloaded_assets/a/file_1.pdf', async (url) => {
+    asked = String(url);
+    return new Response(new Uint8Array([37, 80, 68, 70]));
+  });
+  expect(asked).toBe(new URL('downloaded_assets/a/file_1.pdf', document.baseURI).href);
+  expect([...bytes]).toEqual([37, 80, 68, 70]);
+});
+
+test.each([
+  ['a missing asset', async () => new Response('', { status: 404 }), Error, 'Unable to load asset: "a.pdf".'],
+  ['no answer at all', async () => { throw new TypeError('Failed to fetch'); }, NetworkSocketError, 'Failed to load asset "a.pdf"'],
+])('%s', async (_name, fetchImpl, kind, message) => {
+  const failure = loadAssetBytes('a.pdf', fetchImpl as typeof fetch);
+  await expect(failure).rejects.toThrow(message);
+  await expect(failure).rejects.toBeInstanceOf(kind);
+});
