@@ -3,10 +3,12 @@ import { useNavigator } from '@/app/navigation';
 import { useKeyedValue } from '@/store/keyedValues';
 import { productByIdProvider } from '@/store/providers';
 import { FullScreenGallery } from '@/store/screen/FullScreenGallery';
+import { productIdFromRoute } from '@/store/paths';
 
 /** The full-screen zoomable gallery of a product's pictures, opened from its carousel. */
-export default function ProductGalleryPage({ productId, index }: { productId: string; index: number }) {
+export default function ProductGalleryPage({ productId: param, index }: { productId: string; index: number }) {
   const nav = useNavigator();
+  const productId = productIdFromRoute(param);
   const value = useKeyedValue(productByIdProvider, productId);
   const urls = value.status === 'loaded' ? value.value.images.map((i) => i.url) : [];
   return (

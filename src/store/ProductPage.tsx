@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 import { ActivityFrame } from '@/app/frame/ActivityFrame';
 import { ProductActivity } from '@/app/records';
 import { ProductScreen } from '@/store/screen/ProductScreen';
+import { productIdFromRoute } from '@/store/paths';
 
 /** The product page: the product screen inside the frame of its own product activity. */
 export default function ProductPage(props: { productId: string; title: string }) {
-  const { productId, title } = props;
+  const { title } = props;
+  const productId = productIdFromRoute(props.productId);
   const activity = useMemo(() => new ProductActivity({ title, productId }), [title, productId]);
   return <ActivityFrame activity={activity} body={<ProductScreen productId={productId} activity={activity} />} />;
 }

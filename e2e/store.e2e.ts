@@ -1,0 +1,131 @@
+// The storefront in the browser: a product found by the search, its options, cart, gallery and
+// recommendations, against the local Storefront stand-in.
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectQuiet, harness, launchBrowser, openApp, TEST_SECRETS, visiblePage, type AppSession, type OpenOptions } from './harness';
+import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-standin/server';
+
+let browser: Browser;
+let standIn: StorefrontStandIn;
+
+beforeAll(async () => {
+  [browser, standIn] = await Promise.all([launchBrowser(), startStorefrontStandIn({ port: harness().ports.store })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+beforeEach(() => {
+  standIn.requests.length = 0;
+});
+
+async function withApp(options: OpenOptions, run: (session: AppSession) => Promise<void>) {
+  const session = await openApp(browser, options);
+  try {
+    await run(session);
+    expectQuiet(session);
+  } finally {
+    await session.close();
+  }
+}
+
+const screen = (page: Page) => visiblePage(page).locator('.tv-product-screen');
+const availability = (page: Page) => screen(page).locator('.tv-availability');
+const price = (page: Page) => screen(page).locator('.tv-price-row');
+const addButton = (page: Page) => screen(page).locator('ion-button.tv-add-to-cart');
+const chip = (page: Page, option: string, value: string) =>
+  screen(page).getByRole('group', { name: option }).getByRole('button', { name: value, exact: true });
+const carouselIndex = (page: Page) => screen(page).locator('.tv-carousel-box').getAttribute('data-current-index');
+
+async function openPillowFromSearch(page: Page) {
+  await visiblePage(page).locator('ion-button[title="Search"]').click();
+  await visiblePage(page).locator('[data-testid="search-bar"]').getByRole('textbox', { name: 'Search' }).pressSequentially('pilow');
+  await visiblePage(page).locator('[data-testid="search-results"]').getByText('Linen Reading Pillow').click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
+  await expect.poll(() => screen(page).locator('.tv-product-title').textContent()).toBe('Linen Reading Pillow');
+}
+
+describe('storefront', () => {
+  test('a searched product: options change availability, price and picture; add to cart; gallery; recommendation and Back', () =>
+    withApp({ fixture: true }, async ({ page }) => {
+      await openPillowFromSearch(page);
+      expect(await visiblePage(page).locator('.tv-banner, [data-banner]').count()).toBe(0);
+      expect(await screen(page).locator('.tv-product-collection').textContent()).toBe('Reading Nook');
+      expect(await availability(page).textContent()).toBe('Select product option');
+      expect(await addButton(page).textContent()).toBe('SELECT PRODUCT OPTION');
+      expect(await addButton(page).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+      expect(await price(page).textContent()).toBe('$49.0$39.0');
+
+      await chip(page, 'Colour', 'Natural').click();
+      await chip(page, 'Size', 'Large').click();
+      await expect.poll(() => availability(page).textContent()).toBe('Not In Stock');
+      expect(await addButton(page).textContent()).toBe('NOT IN STOCK');
+      await expect.poll(() => carouselIndex(page)).toBe('1');
+
+      await chip(page, 'Colour', 'Charcoal').click();
+      await chip(page, 'Size', 'Standard').click();
+      await expect.poll(() => availability(page).textContent()).toBe('In Stock');
+      expect(await price(page).textContent()).toBe('$41.0');
+      await expect.poll(() => carouselIndex(page)).toBe('2');
+      expect(await availability(page).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(76, 175, 80)');
+
+      await addButton(page).click();
+      await expect.poll(() => page.getByText('Added to cart').count()).toBeGreaterThan(0);
+
+      // The carousel opens the full-screen gallery on the picture on show; a tap closes it.
+      await screen(page).locator('.swiper-slide-active .tv-carousel-page').click();
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct/gallery');
+      const gallery = visiblePage(page).locator('.tv-full-screen-gallery');
+      await expect.poll(() => gallery.locator('.swiper-slide-active img').getAttribute('src')).toMatch(/pillow-charcoal\.svg$/);
+      await gallery.locator('.swiper-slide-active img').click();
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
+
+      const card = screen(page).locator('.tv-product-card', { hasText: 'Oak Book Stand' });
+      await card.scrollIntoViewIfNeeded();
+      expect(await card.locator('.tv-card-price').textContent()).toBe('$30.0$20.0');
+      const noPicture = screen(page).locator('.tv-product-card', { hasText: 'Brass Page Holder' });
+      expect(await noPicture.locator('.material-icons').count()).toBe(1);
+      await card.click();
+      await expect.poll(() => screen(page).locator('.tv-product-title').textContent()).toBe('Oak Book Stand');
+      expect(await visiblePage(page).locator('ion-title, .tv-app-bar-title').first().textContent()).toContain('Linen Reading Pillow');
+      expect(await addButton(page).textContent()).toBe('ADD TO CART');
+      expect(await screen(page).locator('.tv-option-chip').count()).toBe(0);
+
+      await page.goBack();
+      await expect.poll(() => screen(page).locator('.tv-product-title').textContent()).toBe('Linen Reading Pillow');
+      expect(await chip(page, 'Colour', 'Charcoal').getAttribute('aria-pressed')).toBe('true');
+      expect(await chip(page, 'Size', 'Standard').getAttribute('aria-pressed')).toBe('true');
+      expect(await availability(page).textContent()).toBe('In Stock');
+
+      expect(standIn.requests.length).toBeGreaterThan(0);
+      expect(new Set(standIn.requests.map((r) => r.token))).toEqual(new Set([TEST_SECRETS.storeToken]));
+    }));
+
+  test('the description runs no script, handler or script link, and its links stay inert', () =>
+    withApp({ fixture: true }, async ({ page }) => {
+      await openPillowFromSearch(page);
+      const description = screen(page).locator('.tv-product-description');
+      expect(await description.locator('h2').textContent()).toBe('Made for long evenings');
+      const [h2, h3] = await Promise.all(['h2', 'h3'].map((tag) => description.locator(tag).evaluate((e) => {
+        const s = getComputedStyle(e);
+        return { size: s.fontSize, colour: s.color };
+      })));
+      expect([h2.size, h3.size]).toEqual(['20px', '20px']);
+      expect(h3.colour).not.toBe(h2.colour);
+      expect(await description.locator('script, [onerror]').count()).toBe(0);
+      const url = page.url();
+      await description.getByText('Care guide').click();
+      expect(page.url()).toBe(url);
+      const ran = await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.__storeScriptRan, w.__storeHandlerRan, w.__storeLinkRan];
+      });
+      expect(ran).toEqual([undefined, undefined, undefined]);
+    }));
+
+  test('without a configured store a product page shows the load error and sends nothing', () =>
+    withApp({ path: `/shopifyproduct/${encodeURIComponent('gid://shopify/Product/7001')}?title=Pillow` }, async ({ page }) => {
+      await expect.poll(() => screen(page).getByRole('alert').textContent()).toContain('There was an error while trying to load product');
+      expect(standIn.requests).toEqual([]);
+    }));
+});
