@@ -12,6 +12,7 @@ afterAll(async () => { await browser?.close(); });
 
 const bar = (page: Page) => visiblePage(page).locator('[data-testid="search-bar"]');
 const field = (page: Page) => bar(page).getByRole('textbox', { name: 'Search' });
+const revealed = (page: Page) => visiblePage(page).locator('.tv-search-bar-mirror > [data-revealed]').getAttribute('data-revealed');
 const results = (page: Page) => visiblePage(page).locator('[data-testid="search-results"]');
 const rowTitles = (page: Page) => results(page).locator('ion-item h2');
 
@@ -32,7 +33,9 @@ async function withApp(run: (session: AppSession) => Promise<void>) {
 
 describe('content search', () => {
   test('a misspelt tag finds its reader; the hit opens it and Back returns to the same results', () => withApp(async ({ page }) => {
+    expect(await revealed(page)).toBe('false');
     await openSearch(page);
+    await expect.poll(() => revealed(page)).toBe('true');
     await expect.poll(() => bar(page).boundingBox().then((b) => b && Math.round(b.width))).toBe(390);
     await field(page).pressSequentially('almanak');
     await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[0].title]);
@@ -63,6 +66,7 @@ describe('content search', () => {
     await field(page).fill('essays');
     await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);
     await page.goBack();
+    await expect.poll(() => revealed(page)).toBe('false');
     await expect.poll(() => field(page).inputValue()).toBe('');
     await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(false);
     expect(await visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
