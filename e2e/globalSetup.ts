@@ -1,13 +1,13 @@
 // Builds the production app and the fixture app with test settings, and serves both on 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { serveStatic } from './static-server';
 import { freePort, TEST_SECRETS, type HarnessInfo } from './ports';
 // @ts-expect-error plain JavaScript helper shared with the test runner script
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { FIXTURE_FILES } from './fixture-config/generated';
+import { FIXTURE_FILES } from './fixture-config/ids';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,8 +17,8 @@ declare module 'vitest' {
 
 function viteBuild(args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], {
-      env: { ...process.env, ...env },
+    const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'warn', ...args], {
+      env: { ...process.env, NODE_ENV: 'production', ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build ${args.join(' ')} failed (${code})`))));
@@ -26,6 +26,8 @@ function viteBuild(args: string[], env: Record<string, string>): Promise<void> {
 }
 
 export default async function setup(project: TestProject) {
+  // Each run builds into its own folder, so two runs on one machine never share an output.
+  const out = `dist-e2e/run-${process.pid}`;
   const chromium = ensureChromium() as string;
   const ports = { ingest: await freePort(), ping: await freePort(), store: await freePort() };
   const env = {
@@ -35,8 +37,8 @@ export default async function setup(project: TestProject) {
     VITE_PING_APP_KEY: TEST_SECRETS.pingAppKey,
   };
   await Promise.all([
-    viteBuild(['--outDir', 'dist-e2e/app', '--emptyOutDir'], env),
-    viteBuild(['--config', 'e2e/vite.fixture.config.ts', '--outDir', 'dist-e2e/fixture', '--emptyOutDir'], {
+    viteBuild(['--outDir', `${out}/app`, '--emptyOutDir'], env),
+    viteBuild(['--config', 'e2e/vite.fixture.config.ts', '--outDir', `${out}/fixture`, '--emptyOutDir'], {
       ...env,
       VITE_STORE_DOMAIN: `127.0.0.1:${ports.store}/`,
       VITE_STORE_ACCESS_TOKEN: TEST_SECRETS.storeToken,
@@ -44,18 +46,19 @@ export default async function setup(project: TestProject) {
     }),
   ]);
   const place = (from: string, to: string) => {
-    const target = join('dist-e2e/fixture', to);
+    const target = join(out, 'fixture', to);
     mkdirSync(dirname(target), { recursive: true });
     copyFileSync(from, target);
   };
   place('e2e/fixtures/book-120.pdf', FIXTURE_FILES.book120);
   place('e2e/fixtures/corrupt.pdf', FIXTURE_FILES.corrupt);
 
-  const app = await serveStatic('dist-e2e/app');
-  const fixture = await serveStatic('dist-e2e/fixture');
+  const app = await serveStatic(`${out}/app`);
+  const fixture = await serveStatic(`${out}/fixture`);
   project.provide('harness', { appUrl: app.url, fixtureUrl: fixture.url, chromium, ports });
   return async () => {
     await app.close();
     await fixture.close();
+    rmSync(out, { recursive: true, force: true });
   };
 }

@@ -7,23 +7,11 @@ import {
   type CardFields, type DashboardCard,
 } from '../../src/app/records';
 import { lazy } from '../../src/app/config/lazy';
+import { FIXTURE, FIXTURE_FILES } from './ids';
 
 export const { appTheme, pdfReader1, pdfReader2, homeDashboard, secondDashboard, aboutActivity, bannerAdUnits, interstitialAdUnits, extraAdUnits, drawer, pingSettings } = shipped;
 
-export const FIXTURE = {
-  book120: '/pdfreader_1800000001_aaaaaaaaa1',
-  corrupt: '/pdfreader_1800000002_aaaaaaaaa2',
-  manyDocuments: '/pdfreader_1800000003_aaaaaaaaa3',
-  noDocuments: '/pdfreader_1800000005_aaaaaaaaa5',
-  badDashboard: '/dashboard_1800000004_aaaaaaaaa4',
-  product: { title: 'Linen Reading Pillow', productId: 'gid://shopify/Product/7001' },
-} as const;
-
-export const FIXTURE_FILES = {
-  book120: 'downloaded_assets/pdfreader_1800000001_aaaaaaaaa1/file_1800000001001.pdf',
-  corrupt: 'downloaded_assets/pdfreader_1800000002_aaaaaaaaa2/file_1800000002001.pdf',
-  missingPicture: 'downloaded_assets/linkcard_1800000006_aaaaaaaaa6/file_1800000006001.JPEG',
-} as const;
+export { FIXTURE, FIXTURE_FILES };
 
 const PDF_ICON = new IconGlyph(0xf1c1, 'FontAwesome5', 'font_awesome_flutter');
 

@@ -46,7 +46,7 @@ export function RootApp({ app }: { app: AppInfo }) {
     <AppInfoContext.Provider value={app}>
       <MediaStateContext.Provider value={media}>
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <AppView app={app} media={media} />
           </IonReactRouter>
         </IonApp>

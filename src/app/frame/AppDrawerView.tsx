@@ -24,7 +24,7 @@ function Row({ icon, title, theme, onTap }: { icon: React.ReactNode; title: stri
     >
       {/* Never narrower than the icon plus 5, so titles line up. */}
       <span style={{ minWidth: theme.iconStyle.size + 5, display: 'inline-flex', justifyContent: 'center' }}>{icon}</span>
-      <span style={{ flex: 1 }}>{title}</span>
+      <span className="tv-drawer-title" style={{ flex: 1 }}>{title}</span>
     </button>
   );
 }

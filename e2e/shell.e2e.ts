@@ -1,0 +1,155 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { expectQuiet, harness, launchBrowser, openApp, openedUrls, visiblePage, type AppSession } from './harness';
+import { startCrashIngest } from './crash-ingest';
+import { FIXTURE } from './fixture-config/ids';
+
+const HOME = '/dashboard_1718200915_7c2e41a9d0';
+const SECOND = '/dashboard_1718201502_e5a8f3c614';
+const BOOK_1 = '/pdfreader_1718201130_3fa91c0d27';
+
+let browser: Browser;
+let ingest: Awaited<ReturnType<typeof startCrashIngest>>;
+let session: AppSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ingest = await startCrashIngest(harness().ports.ingest);
+});
+afterAll(async () => {
+  await browser?.close();
+  await ingest?.close();
+});
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const path = (s: AppSession) => new URL(s.page.url()).pathname;
+
+describe('home dashboard', () => {
+  test('shows its eight cards in entry order with their pictures, and a link card opens its address', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    expect(path(session)).toBe(HOME);
+    const cards = visiblePage(page).locator('.tv-card');
+    await expect.poll(() => cards.count()).toBe(8);
+    const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(labels).toEqual([
+      'The Tomevera Almanac 2027', 'Notes on Reading Slowly', 'Privacy Policy', 'Project Gutenberg',
+      'Standard Ebooks', 'Open Library', 'Wikisource', 'Internet Archive Books',
+    ]);
+    await expect.poll(() => cards.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length)).toBe(8);
+    // Activity cards span the width and are square; link cards are half as wide and square.
+    const boxes = await cards.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; }));
+    expect(boxes[0]).toEqual([390, 390]);
+    expect(boxes[2]).toEqual([195, 195]);
+    await cards.nth(2).click();
+    await expect.poll(() => openedUrls(page)).toEqual(['https://www.tomevera.com/privacy-policy']);
+    expect(path(session)).toBe(HOME);
+    expectQuiet(session);
+  });
+
+  test('an activity card opens its page and Back returns to the dashboard where it was scrolled', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    const content = visiblePage(page).locator('ion-content');
+    await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToPoint(0, 300, 0));
+    await page.waitForTimeout(200);
+    await visiblePage(page).locator('.tv-card').nth(1).click();
+    await page.waitForURL(/\/pdfreader_1718201342_b04e7d19a6\/read\/0$/);
+    await page.evaluate(() => history.back());
+    await page.waitForURL(new RegExp(`${HOME}$`));
+    await expect.poll(() => visiblePage(page).locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(300);
+    expectQuiet(session);
+  });
+});
+
+describe('drawer and about', () => {
+  test('the drawer lists its rows; a row closes it and opens the page; About from the drawer', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    const rows = await menu.locator('.tv-drawer-title').allInnerTexts();
+    expect(rows.map((r) => r.trim())).toEqual(['Tomevera', 'The Tomevera Almanac 2027', 'Notes on Reading Slowly', 'Dashboard', 'About']);
+    await menu.locator('.tv-drawer-row', { hasText: 'Dashboard' }).click();
+    await page.waitForURL(new RegExp(`${SECOND}$`));
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await menu.locator('.tv-drawer-row', { hasText: 'About' }).click();
+    await page.waitForURL(/\/about$/);
+    await expect.poll(() => visiblePage(page).locator('.tv-version-line').innerText()).toBe('VERSION 2.34.7 / 1.0.1');
+    await page.evaluate(() => history.back());
+    await page.waitForURL(new RegExp(`${SECOND}$`));
+    expect(await menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    expectQuiet(session);
+  });
+
+  test('About from the app bar shows the version line and the texts in their directions', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    await visiblePage(page).getByRole('button', { name: 'About' }).click();
+    await page.waitForURL(/\/about$/);
+    const about = visiblePage(page);
+    expect(await about.locator('.tv-version-line').innerText()).toBe('VERSION 2.34.7 / 1.0.1');
+    expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
+    const directions = await about.locator('.tv-about-text p').evaluateAll((ps) => ps.filter((p) => p.textContent).map((p) => getComputedStyle(p).direction));
+    expect(directions[0]).toBe('ltr');
+    expect(directions).toContain('rtl');
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => openedUrls(page)).toEqual(['https://www.tomevera.com/privacy-policy']);
+    expectQuiet(session);
+  });
+});
+
+describe('crash reports', () => {
+  test('a page error and a hinted report reach the service with the scope tags; only the hinted one names the activity', async () => {
+    ingest.events.length = 0;
+    session = await openApp(browser);
+    const { page } = session;
+    await page.evaluate(() => { setTimeout(() => { throw new Error('thrown in a page'); }, 0); });
+    await visiblePage(page).locator('.tv-card').first().click();
+    await page.waitForURL(new RegExp(`${BOOK_1}/read/0$`));
+    // Headless chromium has no share sheet: sharing fails and is reported with the reader's hint.
+    await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+    const events = await ingest.waitFor((e) => e.length >= 2);
+    const pageError = events.find((e) => e.exception?.values?.[0]?.value === 'thrown in a page');
+    const hinted = events.find((e) => e.tags?.activity === 'pdf_activity');
+    expect(pageError).toBeDefined();
+    expect(hinted).toBeDefined();
+    for (const e of [pageError!, hinted!]) {
+      expect(e.tags).toMatchObject({ builderVersion: '2.34.7', appId: 'com.tomevera.reader', appVersion: '1.0.1', versionCode: '1002' });
+      expect(e.user?.id).toBe('2718093');
+      expect(e.release).toBe('com.tomevera.reader+1.0.1+1002@2.34.7');
+    }
+    expect(pageError!.tags?.activity).toBeUndefined();
+    expect(events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a page')).toHaveLength(1);
+    session.pageErrors.length = 0; // the thrown error is the point of this test
+    expectQuiet(session);
+  });
+});
+
+describe('bad configuration input', () => {
+  test('entries naming no route or card and a missing picture are reported; the rest shows', async () => {
+    ingest.events.length = 0;
+    session = await openApp(browser, { fixture: true, path: FIXTURE.badDashboard });
+    const cards = visiblePage(session.page).locator('.tv-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await expect.poll(() => cards.nth(1).locator('img').count()).toBe(0);
+    const events = await ingest.waitFor((e) => e.length >= 3);
+    const messages = events.map((e) => e.exception?.values?.[0]?.value ?? '');
+    expect(messages.some((m) => m.startsWith('Dashboard entry names no route'))).toBe(true);
+    expect(messages.some((m) => m.startsWith('Dashboard entry names no card'))).toBe(true);
+    expect(messages.some((m) => m.startsWith('Missing picture'))).toBe(true);
+  });
+
+  test('an unknown route is reported and lands on the home dashboard', async () => {
+    ingest.events.length = 0;
+    session = await openApp(browser, { path: '/no_such_route' });
+    await session.page.waitForURL(new RegExp(`${HOME}$`));
+    await expect.poll(() => visiblePage(session!.page).locator('.tv-card').count()).toBe(8);
+    await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'Unknown route /no_such_route'));
+  });
+});
