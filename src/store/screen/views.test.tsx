@@ -1,0 +1,73 @@
+import { act } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { currencySymbolFor } from '@/app/ui/currency';
+import { sanitizeHtml } from '@/platform/htmlSanitizer';
+import { amountText, priceRowSymbol } from '@/store/screen/ProductOptions';
+import { heroTag } from '@/store/screen/ProductGallery';
+import { maxZoomFor } from '@/store/screen/FullScreenGallery';
+import { ProductReviewsNotifier, ProductReviewsSection, StateLoadingProductsReviews } from '@/store/screen/ProductReviews';
+import { installFakeStore, renderStoreView } from '@/store/testing/render';
+
+describe('amounts and symbols', () => {
+  test.each([[25, '25.0'], [19.99, '19.99'], [0, '0.0'], [0.1 + 0.2, '0.30000000000000004'], [1e21, '1e+21']])(
+    'amount %s is written %s', (amount, text) => expect(amountText(amount)).toBe(text),
+  );
+
+  test.each([['USD', '$'], ['EUR', '€'], ['XYZ', 'XYZ '], ['dollars', 'dollars ']])(
+    'the price row writes %s as %j', (code, symbol) => expect(priceRowSymbol(code)).toBe(symbol),
+  );
+
+  test('a card price falls back to the code itself', () => {
+    expect(currencySymbolFor('dollars')).toBe('dollars');
+  });
+});
+
+describe('gallery helpers', () => {
+  test.each([
+    ['https://x/a.png', 'aHR0cHM6Ly94L2EucG5n'],
+    ['https://x/ä', 'aHR0cHM6Ly94L8Ok'],
+  ])('the hero tag of %s is the Base64 of its UTF-8 bytes', (url, tag) => expect(heroTag(url)).toBe(tag));
+
+  test.each([
+    [{ width: 800, height: 800 }, { width: 390, height: 844 }, (2 * 844) / 390],
+    [{ width: 390, height: 844 }, { width: 390, height: 844 }, 2],
+    [{ width: 0, height: 0 }, { width: 390, height: 844 }, 2],
+  ])('the largest zoom of %o in %o', (picture, view, zoom) => expect(maxZoomFor(picture, view)).toBeCloseTo(zoom));
+});
+
+describe('sanitizeHtml', () => {
+  test('drops scripts, handlers, script links, styles and forms but keeps the text and headings', () => {
+    const html = sanitizeHtml(
+      '<h2>Title</h2><script>x()</script><img src="a.png" onerror="x()"><a href="javascript:x()">Link</a>'
+      + '<style>body{display:none}</style><p style="position:fixed" class="ion-page">Text</p><form><input></form>',
+    );
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelector('h2')?.textContent).toBe('Title');
+    expect(doc.querySelectorAll('script, style, form, input, [onerror], [style], [class]')).toHaveLength(0);
+    expect(doc.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(doc.body.textContent).toBe('TitleLinkText');
+  });
+});
+
+describe('reviews', () => {
+  test('the section is an empty box while the source is "Unknown"', async () => {
+    installFakeStore();
+    const { container } = renderStoreView(<ProductReviewsSection productId="gid://shopify/Product/1" />);
+    await act(async () => {});
+    expect(container.querySelector('.tv-reviews')!.childElementCount).toBe(0);
+    expect(container.textContent).toBe('');
+  });
+
+  test('a notifier starts loading and goes back to loading on refresh', async () => {
+    installFakeStore();
+    const notifier = new ProductReviewsNotifier('gid://shopify/Product/1');
+    const seen: StateLoadingProductsReviews[] = [];
+    notifier.subscribe(() => seen.push(notifier.state));
+    expect(notifier.state).toBe(StateLoadingProductsReviews.loading);
+    expect(() => notifier.reviews).toThrow();
+    await act(async () => {});
+    await notifier.refresh();
+    expect(seen).toEqual([StateLoadingProductsReviews.none, StateLoadingProductsReviews.loading, StateLoadingProductsReviews.none]);
+    expect(notifier.reviews).toEqual([]);
+  });
+});
