@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.tomevera.reader',
+  appName: 'Tomevera',
+  webDir: 'dist',
+};
+
+export default config;
