@@ -77,7 +77,19 @@ describe('storefront', () => {
       await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct/gallery');
       const gallery = visiblePage(page).locator('.tv-full-screen-gallery');
       await expect.poll(() => gallery.locator('.swiper-slide-active img').getAttribute('src')).toMatch(/pillow-charcoal\.svg$/);
+      // Square pictures on a 390 x 844 screen: twice the covering size is 2 x 844 / 390 of the contained one.
+      const zoom = Number(await gallery.locator('.swiper-slide-active .swiper-zoom-container').getAttribute('data-swiper-zoom'));
+      expect(zoom).toBeCloseTo((2 * 844) / 390, 2);
       await gallery.locator('.swiper-slide-active img').click();
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
+
+      // A thumbnail moves the carousel; the system Back closes the gallery as well.
+      await screen(page).getByRole('button', { name: 'Picture 2' }).click();
+      await expect.poll(() => carouselIndex(page)).toBe('1');
+      await screen(page).locator('.swiper-slide-active .tv-carousel-page').click();
+      await expect.poll(() => visiblePage(page).locator('.tv-full-screen-gallery .swiper-slide-active img').getAttribute('src'))
+        .toMatch(/pillow-natural-side\.svg$/);
+      await page.goBack();
       await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
 
       const card = screen(page).locator('.tv-product-card', { hasText: 'Oak Book Stand' });
