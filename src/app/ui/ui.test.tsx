@@ -1,0 +1,52 @@
+import { describe, expect, test, vi } from 'vitest';
+import { render, screen, fireEvent } from '@testing-library/react';
+import { launchLink } from '@/app/ui/launchLink';
+import { currencySymbolFor } from '@/app/ui/currency';
+import { ErrorPanel } from '@/app/ui/ErrorPanel';
+import { coverImageDecoration } from '@/app/ui/coverImage';
+import { OptionItem } from '@/app/ui/OptionItem';
+
+describe('launchLink', () => {
+  test('opens an address the launcher can open', async () => {
+    const open = vi.fn(async () => {});
+    await launchLink('https://example.org/', { canOpen: async () => true, open });
+    expect(open).toHaveBeenCalledWith('https://example.org/');
+  });
+
+  test('fails with "Could not launch " and the address, opening nothing', async () => {
+    const open = vi.fn(async () => {});
+    await expect(launchLink('foo://bar', { canOpen: async () => false, open })).rejects.toThrow('Could not launch foo://bar');
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('currencySymbolFor', () => {
+  test.each([
+    ['USD', '$'],
+    ['EUR', '€'],
+    ['XYZ', 'XYZ'],
+    ['not a code', 'not a code'],
+  ])('%s → %s', (code, symbol) => {
+    expect(currencySymbolFor(code, 'en-US')).toBe(symbol);
+  });
+});
+
+describe('small views', () => {
+  test('ErrorPanel without a message shows its title and "Try again"', () => {
+    const retry = vi.fn();
+    render(<ErrorPanel title="Loading failed" onRetry={retry} />);
+    expect(screen.getByRole('alert').textContent).toBe('Loading failedTry again');
+    fireEvent.click(screen.getByText('Try again'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a decoration with neither picture nor colour is empty', () => {
+    expect(coverImageDecoration()).toEqual({});
+    expect(coverImageDecoration(undefined, 0xfff1f7f5)).toEqual({ backgroundColor: 'rgba(241, 247, 245, 1)' });
+  });
+
+  test('OptionItem text form', () => {
+    const item = new OptionItem(() => {}, 'icon', 'Title', 'Sub');
+    expect(String(item)).toMatch(/^OptionItem\(onTap: .*, iconData: icon, title: Title, subtitle: Sub\)$/s);
+  });
+});
