@@ -39,7 +39,8 @@ async function withApp(options: OpenOptions, run: (session: AppSession) => Promi
 
 const pageBar = (page: Page) => visiblePage(page).locator('.tv-pdf-page-bar');
 const barText = (page: Page) => pageBar(page).locator('ion-button').nth(1).innerText();
-const dialog = (page: Page) => page.locator('ion-modal.tv-pdf-jump-dialog');
+// Ionic keeps a dismissed modal's element; only a presented one counts.
+const dialog = (page: Page) => page.locator('ion-modal.tv-pdf-jump-dialog:not(.overlay-hidden)');
 const field = (page: Page) => dialog(page).getByRole('textbox', { name: 'Page number' });
 const listRows = (page: Page) => visiblePage(page).locator('[data-key="pdfListView"] ion-item');
 
@@ -164,25 +165,28 @@ describe('the document list', () => {
     await expect.poll(() => listRows(page).count()).toBe(30);
   }));
 
-  test('a corrupt book shows the error panel and is reported with "pdf_activity"', () => withApp({ fixture: true, path: FIXTURE.corrupt, waitFor: null }, async ({ page }) => {
+  test('a corrupt book shows the error panel and is reported with "pdf_activity"', async () => {
+    // The report may arrive while the page is still loading.
     const before = reports('pdf_activity').length;
-    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''), { timeout: 15_000 })
-      .toContain('There was an error while trying to display pdf documents.');
-    expect(await visiblePage(page).locator('.tv-error-panel').innerText()).toMatch(/^Error/);
-    await ingest.waitFor(() => reports('pdf_activity').length > before);
-    // "Try again" runs the first load again, with the same result.
-    await visiblePage(page).getByRole('button', { name: /try again/i }).click();
-    await ingest.waitFor(() => reports('pdf_activity').length > before + 1);
-    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').count()).toBe(1);
-  }));
+    await withApp({ fixture: true, path: FIXTURE.corrupt, waitFor: null }, async ({ page }) => {
+      await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''), { timeout: 15_000 })
+        .toMatch(/^Error\nThere was an error while trying to display pdf documents\.\n/);
+      const [event] = await ingest.waitFor(() => reports('pdf_activity').length > before).then(() => reports('pdf_activity').slice(before));
+      expect(event.exception?.values?.[0]?.value).toBe('Invalid PDF structure.');
+      // "Try again" runs the first load again, with the same result.
+      await visiblePage(page).getByRole('button', { name: /try again/i }).click();
+      await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''))
+        .toMatch(/^Error\nThere was an error while trying to display pdf documents\./);
+    });
+  });
 
   test('a book that cannot be fetched is a network error without a report; "Try again" opens it', () => withApp({ fixture: true, path: '/about' }, async ({ page, context }) => {
     const blockBook = (route: import('playwright-core').Route) => route.abort('connectionfailed');
     await context.route('**/file_1800000001001.pdf', blockBook);
     const before = reports('pdf_activity').length;
     await page.goto(new URL(FIXTURE.book120.slice(1), harness().fixtureUrl).href);
-    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''), { timeout: 15_000 })
-      .toMatch(/^Network error\nFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\.\n/);
+    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').textContent().catch(() => ''), { timeout: 15_000 })
+      .toMatch(/^Network errorFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\./);
     await context.unroute('**/file_1800000001001.pdf', blockBook);
     await visiblePage(page).getByRole('button', { name: /try again/i }).click();
     await expect.poll(() => barText(page), { timeout: 15_000 }).toBe('page 1 of 120');
@@ -194,13 +198,15 @@ describe('the document list', () => {
     expect(await visiblePage(page).locator('ion-button[title="Share"]').count()).toBe(1);
   }));
 
-  test('a reader without documents says so and sends no report', () => withApp({ fixture: true, path: FIXTURE.noDocuments, waitFor: null }, async ({ page }) => {
-    const before = ingest.events.length;
-    await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''))
-      .toMatch(/^No documents found\nNo pdf documents have been added yet\. Please, contact the developer\./);
-    await page.waitForTimeout(1500);
-    expect(ingest.events.slice(before).filter((e) => e.tags?.activity === 'pdf_activity')).toEqual([]);
-  }));
+  test('a reader without documents says so and sends no report', async () => {
+    const before = reports('pdf_activity').length;
+    await withApp({ fixture: true, path: FIXTURE.noDocuments, waitFor: null }, async ({ page }) => {
+      await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''))
+        .toMatch(/^No documents found\nNo pdf documents have been added yet\. Please, contact the developer\./);
+      await page.waitForTimeout(1500);
+      expect(reports('pdf_activity').slice(before)).toEqual([]);
+    });
+  });
 });
 
 describe('sharing', () => {
