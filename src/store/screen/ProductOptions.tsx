@@ -16,12 +16,14 @@ export function amountText(amount: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-let knownCurrencies: Set<string> | undefined;
+let knownCurrencies: Set<string> | null | undefined;
 
 /** The currency symbol for the price row; an unknown code is shown as the code and a blank. */
 export function priceRowSymbol(code: string): string {
-  knownCurrencies ??= new Set(Intl.supportedValuesOf('currency'));
-  return knownCurrencies.has(code.toUpperCase()) ? currencySymbolFor(code) : `${code} `;
+  // Older web views cannot list their currencies; there only a malformed code counts as unknown.
+  knownCurrencies ??= typeof Intl.supportedValuesOf === 'function' ? new Set(Intl.supportedValuesOf('currency')) : null;
+  const known = knownCurrencies ? knownCurrencies.has(code.toUpperCase()) : /^[A-Za-z]{3}$/.test(code);
+  return known ? currencySymbolFor(code) : `${code} `;
 }
 
 export function ProductOptionsBlock({ product }: { product: StoreProduct }) {
