@@ -49,7 +49,10 @@ describe('storefront', () => {
   test('a searched product: options change availability, price and picture; add to cart; gallery; recommendation and Back', () =>
     withApp({ fixture: true }, async ({ page }) => {
       await openPillowFromSearch(page);
-      expect(await visiblePage(page).locator('.tv-banner, [data-banner]').count()).toBe(0);
+      expect(await visiblePage(page).locator('[data-banner-area]').count()).toBe(1);
+      expect(await visiblePage(page).locator('[data-banner-ad]').count()).toBe(0);
+      const toolbarButtons = await visiblePage(page).locator('ion-toolbar ion-button[title]').evaluateAll((bs) => bs.map((b) => b.getAttribute('title')));
+      expect(toolbarButtons).toEqual(['Back', 'About']);
       expect(await screen(page).locator('.tv-product-collection').textContent()).toBe('Reading Nook');
       expect(await availability(page).textContent()).toBe('Select product option');
       expect(await addButton(page).textContent()).toBe('SELECT PRODUCT OPTION');
