@@ -37,6 +37,16 @@ const chip = (page: Page, option: string, value: string) =>
   screen(page).getByRole('group', { name: option }).getByRole('button', { name: value, exact: true });
 const carouselIndex = (page: Page) => screen(page).locator('.tv-carousel-box').getAttribute('data-current-index');
 
+/** Records the pictures that start a moving animation. */
+const RECORD_FLIGHTS = `
+  window.__flights = [];
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (frames, options) {
+    if (this instanceof HTMLImageElement && JSON.stringify(frames).includes('translate(')) window.__flights.push(this.src);
+    return animate.call(this, frames, options);
+  };
+`;
+
 async function openPillowFromSearch(page: Page) {
   await visiblePage(page).locator('ion-button[title="Search"]').click();
   await visiblePage(page).locator('[data-testid="search-bar"]').getByRole('textbox', { name: 'Search' }).pressSequentially('pilow');
@@ -47,7 +57,7 @@ async function openPillowFromSearch(page: Page) {
 
 describe('storefront', () => {
   test('a searched product: options change availability, price and picture; add to cart; gallery; recommendation and Back', () =>
-    withApp({ fixture: true }, async ({ page }) => {
+    withApp({ fixture: true, initScript: RECORD_FLIGHTS }, async ({ page }) => {
       await openPillowFromSearch(page);
       expect(await visiblePage(page).locator('[data-banner-area]').count()).toBe(1);
       expect(await visiblePage(page).locator('[data-banner-ad]').count()).toBe(0);
@@ -80,6 +90,9 @@ describe('storefront', () => {
       await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct/gallery');
       const gallery = visiblePage(page).locator('.tv-full-screen-gallery');
       await expect.poll(() => gallery.locator('.swiper-slide-active img').getAttribute('src')).toMatch(/pillow-charcoal\.svg$/);
+      // The picture flies in from where the carousel showed it.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __flights: string[] }).__flights))
+        .toEqual([expect.stringMatching(/pillow-charcoal\.svg$/)]);
       // Square pictures on a 390 x 844 screen: twice the covering size is 2 x 844 / 390 of the contained one.
       const zoom = Number(await gallery.locator('.swiper-slide-active .swiper-zoom-container').getAttribute('data-swiper-zoom'));
       expect(zoom).toBeCloseTo((2 * 844) / 390, 2);

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { ZoomPager } from '@/platform/carousel';
 import { heroTag } from '@/store/screen/ProductGallery';
+import { flyHeroIn } from '@/store/screen/hero';
 
 /** Largest zoom: twice the size that covers the screen, as a multiple of the contained size. */
 export function maxZoomFor(picture: { width: number; height: number }, view: { width: number; height: number }): number {
@@ -42,6 +43,7 @@ function GalleryPicture({ url, onSize }: { url: string; onSize: (size: { width: 
         data-hero-tag={heroTag(url)}
         onLoad={(e) => {
           setLoading(false);
+          flyHeroIn(heroTag(url), e.currentTarget);
           onSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
         }}
         onError={() => setLoading(false)}

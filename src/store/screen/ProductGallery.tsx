@@ -4,6 +4,7 @@ import { Carousel, CarouselController } from '@/platform/carousel';
 import type { StoreProduct } from '@/store/records';
 import { selectionText, useSelection } from '@/store/selection';
 import { galleryPath } from '@/store/paths';
+import { rememberHeroOrigin } from '@/store/screen/hero';
 
 /** The hero tag of a picture: the Base64 text of its URL's UTF-8 bytes. */
 export function heroTag(url: string): string {
@@ -84,14 +85,19 @@ export function ProductImageCarousel(props: {
 }
 
 export function CarouselImagePage({ url, onTap }: { url: string; onTap: () => void }) {
+  const tag = heroTag(url);
   return (
     <button
       type="button"
       className="tv-carousel-page"
-      onClick={onTap}
+      onClick={(e) => {
+        const image = e.currentTarget.querySelector('img');
+        if (image) rememberHeroOrigin(tag, image);
+        onTap();
+      }}
       style={{ width: '100%', height: '100%', padding: '0 5px', border: 0, background: 'transparent', boxSizing: 'border-box' }}
     >
-      <img src={url} alt="" data-hero-tag={heroTag(url)} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+      <img src={url} alt="" data-hero-tag={tag} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { sanitizeHtml } from '@/platform/htmlSanitizer';
 import { amountText, priceRowSymbol } from '@/store/screen/ProductOptions';
 import { heroTag } from '@/store/screen/ProductGallery';
 import { maxZoomFor } from '@/store/screen/FullScreenGallery';
+import { containedBox, flightStart } from '@/store/screen/hero';
 import { ProductReviewsNotifier, ProductReviewsSection, StateLoadingProductsReviews } from '@/store/screen/ProductReviews';
 import { installFakeStore, renderStoreView } from '@/store/testing/render';
 
@@ -33,6 +34,21 @@ describe('gallery helpers', () => {
     [{ width: 390, height: 844 }, { width: 390, height: 844 }, 2],
     [{ width: 0, height: 0 }, { width: 390, height: 844 }, 2],
   ])('the largest zoom of %o in %o', (picture, view, zoom) => expect(maxZoomFor(picture, view)).toBeCloseTo(zoom));
+});
+
+describe('hero flight', () => {
+  test.each([
+    [{ left: 0, top: 0, width: 380, height: 400 }, { width: 800, height: 800 }, { left: 0, top: 10, width: 380, height: 380 }],
+    [{ left: 5, top: 0, width: 100, height: 100 }, { width: 200, height: 100 }, { left: 5, top: 25, width: 100, height: 50 }],
+    [{ left: 5, top: 0, width: 100, height: 100 }, { width: 0, height: 0 }, { left: 5, top: 0, width: 100, height: 100 }],
+  ])('the picture of a %o box showing %o covers %o', (box, natural, expected) => {
+    expect(containedBox(box, natural)).toEqual(expected);
+  });
+
+  test('the first frame puts the gallery picture on the carousel picture', () => {
+    expect(flightStart({ left: 5, top: 66, width: 380, height: 380 }, { left: 0, top: 227, width: 390, height: 390 }))
+      .toBe(`translate(5px, -161px) scale(${380 / 390}, ${380 / 390})`);
+  });
 });
 
 describe('sanitizeHtml', () => {
