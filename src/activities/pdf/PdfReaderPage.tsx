@@ -71,6 +71,14 @@ function DocumentList({ model, state, activity, contentRef }: {
     }
   }, [contentRef, model]);
 
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return undefined;
+    const listener = (event: Event) => void onScroll((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
+    content.addEventListener('ionScroll', listener);
+    return () => content.removeEventListener('ionScroll', listener);
+  }, [contentRef, onScroll]);
+
   const open = (index: number) => {
     const path = readerPath(activity.route, index);
     markOpenedFromList(path);
@@ -107,7 +115,6 @@ function DocumentList({ model, state, activity, contentRef }: {
     <IonContent
       ref={contentRef}
       scrollEvents
-      onIonScroll={(event) => void onScroll(event.detail.scrollTop)}
       className="tv-pdf-list-content"
     >
       <IonRefresher

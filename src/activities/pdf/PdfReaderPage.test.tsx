@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { NavigatorContext, type Navigator } from '@/app/navigation';
+import { AppInfoContext } from '@/app/appContext';
+import type { AppInfo } from '@/app/records';
+import { PdfReaderActivity, SearchType, IconGlyph } from '@/app/records';
+import { appTheme } from '@/app/config/generated';
+import { TimeoutError, type ConnectionKind } from '@/platform/network';
+import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/app/log';
+import { documentList, fakeCache, fakeOpener } from '@/activities/pdf/testing';
+
+const opener = fakeOpener(120);
+const cache = fakeCache(opener, 0);
+const connectivityListeners = new Set<(kind: ConnectionKind) => void>();
+
+vi.mock('@/app/frame/ActivityFrame', () => ({
+  ActivityFrame: ({ body }: { body: ReactNode }) => <div data-testid="frame">{body}</div>,
+}));
+vi.mock('@/activities/pdf/documentCache', async (original) => ({
+  ...(await original<typeof import('@/activities/pdf/documentCache')>()),
+  pdfDocumentCache: () => cache,
+}));
+vi.mock('@/platform/network', async (original) => {
+  const actual = await original<typeof import('@/platform/network')>();
+  return {
+    ...actual,
+    connectivity: {
+      onChange: (listener: (kind: ConnectionKind) => void) => {
+        connectivityListeners.add(listener);
+        return { cancel: () => connectivityListeners.delete(listener) };
+      },
+      lookUp: async () => ['192.0.2.1'],
+    },
+  };
+});
+
+const { default: PdfReaderPage } = await import('@/activities/pdf/PdfReaderPage');
+
+function activity(count: number) {
+  return new PdfReaderActivity({
+    route: '/pdfreader_1_abc',
+    icon: new IconGlyph(0xf1c1, 'FontAwesome5'),
+    title: 'Shelf',
+    searchType: SearchType.none,
+    navigationStyle: 'drawer',
+    theme: appTheme(),
+    documents: documentList(count),
+  });
+}
+
+function navigator(): Navigator & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    pushNamed: (r) => calls.push(`pushNamed ${r}`),
+    pushPage: (p) => calls.push(`pushPage ${p}`),
+    replace: (p) => calls.push(`replace ${p}`),
+    pop: () => calls.push('pop'),
+    canPop: () => true,
+  };
+}
+
+function show(count: number) {
+  const nav = navigator();
+  const app = { theme: appTheme() } as AppInfo;
+  const view = render(
+    <AppInfoContext.Provider value={app}>
+      <NavigatorContext.Provider value={nav}><PdfReaderPage activity={activity(count)} /></NavigatorContext.Provider>
+    </AppInfoContext.Provider>,
+  );
+  return { nav, view };
+}
+
+/** Scrolls the list's content to its end, as the user's finger would. */
+async function scrollToEnd(container: HTMLElement) {
+  const content = container.querySelector('ion-content') as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+  const list = container.querySelector('[data-key="pdfListView"]') as HTMLElement;
+  const height = Number.parseFloat(list.style.height);
+  const scroller = { clientHeight: 700, scrollHeight: height } as HTMLElement;
+  content.getScrollElement = async () => scroller;
+  await act(async () => {
+    content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: height - 700 } }));
+  });
+}
+
+const toast = () => [...document.querySelectorAll('ion-toast')].at(-1) as (HTMLElement & { message?: string }) | undefined;
+
+beforeEach(() => {
+  // jsdom does not reflect the slot attribute the refresher checks for; browsers do.
+  const error = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('[ion-refresher]')) return;
+    error(...args);
+  });
+  opener.failures.clear();
+  opener.opened.length = 0;
+  clearDeveloperLog();
+  setDeveloperLogSink(() => undefined);
+});
+afterEach(() => { connectivityListeners.clear(); });
+
+describe('PdfReaderPage', () => {
+  test('one document: the page gives its place to the reader', async () => {
+    const { nav } = show(1);
+    await waitFor(() => expect(nav.calls).toEqual(['replace /pdfreader_1_abc/read/0']));
+  });
+
+  test('several documents: a screen of rows, "Loading pdf documents" first', async () => {
+    const { view } = show(30);
+    expect(view.container.textContent).toContain('Loading pdf documents');
+    // 768 / 56 rows.
+    await waitFor(() => expect(view.container.querySelectorAll('[data-key="pdfListView"] ion-item')).toHaveLength(13));
+    expect(screen.getByText('doc-0.pdf')).toBeTruthy();
+  });
+
+  test('a row opens its reader on top of the list', async () => {
+    const { nav } = show(30);
+    const row = await screen.findByText('doc-4.pdf');
+    act(() => row.click());
+    expect(nav.calls).toEqual(['pushPage /pdfreader_1_abc/read/4']);
+  });
+
+  test('scrolling to the end loads the next page', async () => {
+    const { view } = show(30);
+    await screen.findByText('doc-12.pdf');
+    await scrollToEnd(view.container);
+    await screen.findByText('doc-25.pdf');
+    expect(developerLogEntries().map((e) => e.message)).toContain('onPaginationTriggered');
+  });
+
+  test('a network failure while loading more shows its snack bar, then the reconnection one', async () => {
+    opener.failures.set('downloaded_assets/a/doc-13.pdf', new TimeoutError());
+    const { view } = show(30);
+    await screen.findByText('doc-12.pdf');
+    await scrollToEnd(view.container);
+    await waitFor(() => expect(toast()?.message).toBe('Failed to load more pdf documents'));
+    expect((toast() as unknown as { duration: number }).duration).toBe(4000);
+    expect(view.container.querySelectorAll('[data-key="pdfListView"] ion-item')).toHaveLength(13);
+    await act(async () => { for (const l of [...connectivityListeners]) l('wifi'); });
+    await waitFor(() => expect(toast()?.message).toBe('Network connection restored'));
+    const restored = toast() as unknown as { duration: number; buttons: Array<{ text: string; handler: () => void }> };
+    expect(restored.duration).toBe(20000);
+    expect(restored.buttons.map((b) => b.text)).toEqual(['REFRESH']);
+    // "REFRESH" reloads the first page.
+    await act(async () => { restored.buttons[0].handler(); });
+    await waitFor(() => expect(developerLogEntries().some((e) => e.message.startsWith('Refresh documents: [PdfDocument(doc-0.pdf'))).toBe(true));
+  });
+
+  test('no documents: the error panel with "Try again"', async () => {
+    show(0);
+    await screen.findByText('No documents found');
+    expect(screen.getByText('No pdf documents have been added yet. Please, contact the developer.')).toBeTruthy();
+  });
+});
