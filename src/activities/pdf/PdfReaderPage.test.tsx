@@ -147,6 +147,22 @@ describe('PdfReaderPage', () => {
     await waitFor(() => expect(developerLogEntries().some((e) => e.message.startsWith('Refresh documents: [PdfDocument(doc-0.pdf'))).toBe(true));
   });
 
+  test('a new screen size loads the first page again; the same size does not', async () => {
+    const { view } = show(30);
+    await screen.findByText('doc-12.pdf');
+    const rows = () => view.container.querySelectorAll('[data-key="pdfListView"] ion-item').length;
+    const height = window.innerHeight;
+    try {
+      await act(async () => { window.dispatchEvent(new Event('resize')); });
+      expect(rows()).toBe(13);
+      window.innerHeight = 400;
+      await act(async () => { window.dispatchEvent(new Event('resize')); });
+      await waitFor(() => expect(rows()).toBe(7));
+    } finally {
+      window.innerHeight = height;
+    }
+  });
+
   test('no documents: the error panel with "Try again"', async () => {
     show(0);
     await screen.findByText('No documents found');
