@@ -9,6 +9,8 @@ const MATERIAL_NAMES: Record<number, string> = {
   0xe59c: 'shopping_cart',
   0xe092: 'arrow_back',
   0xe093: 'arrow_back_ios',
+  0xf11f: 'broken_image',
+  0xe514: 'refresh',
   0xe3dc: 'menu',
   0xe404: 'more_vert',
   0xe16a: 'close',
