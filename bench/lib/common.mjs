@@ -10,9 +10,23 @@ import { chromium } from 'playwright-core';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 
+// A production-like build: crash reports, ping and analytics switched on, pointed at a closed local
+// port, so their start-up work is measured while nothing leaves the machine.
+export const PRODUCTION_LIKE_SETTINGS = {
+  VITE_CRASH_REPORT_ENDPOINT: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
+  VITE_CRASH_REPORT_SAMPLE_RATE: '1',
+  VITE_PING_ORIGIN: 'https://127.0.0.1:9',
+  VITE_PING_APP_KEY: 'bench-app-key',
+  VITE_FIREBASE_OPTIONS: JSON.stringify({
+    apiKey: 'bench-api-key', authDomain: 'bench.invalid', projectId: 'bench', appId: '1:1:web:1', measurementId: 'G-BENCH',
+  }),
+};
+
 /** Builds `projectRoot` (the app when omitted) with the app's own Vite config into dist-bench/<name>. */
-export async function buildWithAppConfig(name, projectRoot = root) {
+export async function buildWithAppConfig(name, projectRoot = root, settings = PRODUCTION_LIKE_SETTINGS) {
   const outDir = join(root, 'dist-bench', name);
+  // Vite reads VITE_ settings from the environment at build time.
+  Object.assign(process.env, settings);
   await build({
     root: projectRoot,
     configFile: join(root, 'vite.config.ts'),
