@@ -116,6 +116,23 @@ describe('reading a book', () => {
   }));
 });
 
+describe('opening in place of the list', () => {
+  test('a page opened on top while the book loads stays; the reader takes the list\'s place once it is back', () => withApp({ fixture: true }, async ({ page, context }) => {
+    await context.route('**/file_1800000001001.pdf', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto(new URL(FIXTURE.book120.slice(1), harness().fixtureUrl).href);
+    await visiblePage(page).locator('ion-button[title="About"]').click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/about');
+    await page.waitForTimeout(2500);
+    expect(await visiblePage(page).getAttribute('data-page')).toBe('/about');
+    await page.goBack();
+    await expect.poll(() => page.url()).toMatch(new RegExp(`${FIXTURE.book120}/read/0$`));
+    await expect.poll(() => barText(page)).toBe('page 1 of 120');
+  }));
+});
+
 describe('the jump dialog', () => {
   test('refuses a first 0 and digits past the page count, needs a number, and cancel does not move', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar' }, async ({ page }) => {
     await expect.poll(() => barText(page)).toBe('page 1 of 120');

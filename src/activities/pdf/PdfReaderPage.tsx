@@ -1,4 +1,4 @@
-import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonToast, useIonViewDidEnter } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { ActivityFrame } from '@/app/frame/ActivityFrame';
@@ -20,6 +20,11 @@ import '@/activities/pdf/pdf.css';
 
 const LIST_PADDING = 12;
 const BUILD_AHEAD = 1000;
+
+/** Whether a page pushed on top hides the page that holds `element`. */
+function isCovered(element: Element | null): boolean {
+  return element?.closest('.ion-page')?.classList.contains('ion-page-hidden') ?? false;
+}
 
 function screenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -179,6 +184,14 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const navRef = useRef(nav);
   navRef.current = nav;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const pendingReader = useRef(false);
+
+  useIonViewDidEnter(() => {
+    if (!pendingReader.current) return;
+    pendingReader.current = false;
+    if (model?.state instanceof PdfListSingleDocument) navRef.current.replace(readerPath(activity.route, 0));
+  }, [model, activity.route]);
 
   useEffect(() => {
     const created = new PdfDocumentListModel(new PdfDocumentRepository(activity.documents));
@@ -187,7 +200,9 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
       if (state instanceof PdfListRefreshing) {
         void contentRef.current?.scrollToTop(0);
       } else if (state instanceof PdfListSingleDocument) {
-        navRef.current.replace(readerPath(activity.route, 0));
+        // Replacing the top page while another page covers this one would replace that page.
+        if (isCovered(bodyRef.current)) pendingReader.current = true;
+        else navRef.current.replace(readerPath(activity.route, 0));
       } else if (state instanceof PdfListLoadMoreFailed) {
         setSnack({ kind: 'loadMoreFailed', message: state.message, id: ++snackId });
       } else if (state instanceof PdfListConnectionRestored) {
@@ -220,7 +235,7 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
   } as CSSProperties;
 
   const body = (
-    <div className="tv-pdf-body">
+    <div className="tv-pdf-body" ref={bodyRef}>
       {model ? <ListBody model={model} activity={activity} contentRef={contentRef} /> : <div className="tv-pdf-centre"><Progress /></div>}
       <IonToast
         key={snack ? `snack-${snack.id}` : 'snack'}
