@@ -20,6 +20,8 @@ import '@/activities/pdf/pdf.css';
 
 const LIST_PADDING = 12;
 const BUILD_AHEAD = 1000;
+/** The trailing progress row: twice the indicator's height. */
+const MORE_ROW_EXTENT = 72;
 
 /** Whether a page pushed on top hides the page that holds `element`. */
 function isCovered(element: Element | null): boolean {
@@ -70,7 +72,8 @@ function DocumentList({ model, state, activity, contentRef }: {
     lastTop.current = scrollTop;
     setView({ top: scrollTop, height: element.clientHeight });
     const maxExtent = element.scrollHeight - element.clientHeight;
-    if (towardEnd && scrollTop >= maxExtent && scrollTop <= maxExtent) {
+    // Scroll positions are fractional on dense screens: within a pixel of the end is the end.
+    if (towardEnd && Math.abs(scrollTop - maxExtent) <= 1) {
       developerLog('onPaginationTriggered');
       void model.loadNextPage();
     }
@@ -135,7 +138,7 @@ function DocumentList({ model, state, activity, contentRef }: {
         data-key="pdfListView"
         role="list"
         className="tv-pdf-list"
-        style={{ height: LIST_PADDING * 2 + count * ROW_EXTENT }}
+        style={{ height: LIST_PADDING * 2 + documents.length * ROW_EXTENT + (loadingMore ? MORE_ROW_EXTENT : 0) }}
       >
         {rows}
       </div>
