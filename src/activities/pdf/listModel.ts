@@ -116,7 +116,8 @@ export class PdfDocumentListModel {
 
   async loadFirstPage(size: ScreenSize): Promise<void> {
     this.emit(new PdfListLoading());
-    this.pageSize = Math.max(0, Math.trunc(size.height / ROW_EXTENT));
+    const rows = Math.trunc(size.height / ROW_EXTENT);
+    this.pageSize = Number.isFinite(rows) && rows > 0 ? rows : 0;
     try {
       await this.downloadDocs();
     } catch (error) {
