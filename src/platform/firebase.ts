@@ -1,6 +1,7 @@
 /** Firebase's default app. On a device the native SDK sets itself up; the web needs its options. */
 import { Capacitor } from '@capacitor/core';
 import { settings } from '@/app/settings';
+import { afterFirstPaint } from '@/platform/firstPaint';
 
 export async function initializeFirebase(): Promise<void> {
   if (Capacitor.isNativePlatform()) return;
@@ -11,6 +12,8 @@ export async function initializeFirebase(): Promise<void> {
   } catch {
     throw new Error('Firebase options are not valid JSON');
   }
+  // Analytics is not needed for the first screen: its SDK loads once that screen is drawn.
+  await afterFirstPaint();
   const { initializeApp } = await import('firebase/app');
   initializeApp(options);
 }
