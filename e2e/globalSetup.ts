@@ -51,6 +51,7 @@ export default async function setup(project: TestProject) {
     copyFileSync(from, target);
   };
   place('e2e/fixtures/book-120.pdf', FIXTURE_FILES.book120);
+  place('e2e/fixtures/book-120.pdf', FIXTURE_FILES.book120Copy);
   place('e2e/fixtures/corrupt.pdf', FIXTURE_FILES.corrupt);
 
   const app = await serveStatic(`${out}/app`);

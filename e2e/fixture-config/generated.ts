@@ -39,7 +39,8 @@ const manyDocuments = lazy(() => reader(
   FIXTURE.manyDocuments,
   'Document Shelf',
   'document shelf',
-  Array.from({ length: 30 }, (_, i) => new PdfDocumentEntry(FIXTURE_FILES.book120, `Document ${i + 1}.pdf`)),
+  // The second half names its own copy, so a test can make a later page of the list fail.
+  Array.from({ length: 30 }, (_, i) => new PdfDocumentEntry(i < 15 ? FIXTURE_FILES.book120 : FIXTURE_FILES.book120Copy, `Document ${i + 1}.pdf`)),
 ));
 const noDocuments = lazy(() => reader(FIXTURE.noDocuments, 'Empty Shelf', 'empty shelf', []));
 

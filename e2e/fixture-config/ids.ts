@@ -10,6 +10,7 @@ export const FIXTURE = {
 
 export const FIXTURE_FILES = {
   book120: 'downloaded_assets/pdfreader_1800000001_aaaaaaaaa1/file_1800000001001.pdf',
+  book120Copy: 'downloaded_assets/pdfreader_1800000003_aaaaaaaaa3/file_1800000003001.pdf',
   corrupt: 'downloaded_assets/pdfreader_1800000002_aaaaaaaaa2/file_1800000002001.pdf',
   missingPicture: 'downloaded_assets/linkcard_1800000006_aaaaaaaaa6/file_1800000006001.JPEG',
 } as const;

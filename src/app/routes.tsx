@@ -10,9 +10,11 @@ import { captureException } from '@/app/crashReports';
 import { developerLog } from '@/app/log';
 import DashboardPage from '@/activities/dashboard/DashboardPage';
 import AboutPage from '@/activities/about/AboutPage';
+// The reader pages are small and keep pdf.js behind their own dynamic import; loading them lazily
+// would add a suspended render (about 300 ms) to every book opening.
+import PdfReaderPage from '@/activities/pdf/PdfReaderPage';
+import PdfDocumentPage from '@/activities/pdf/PdfDocumentPage';
 
-const PdfReaderPage = lazy(() => import('@/activities/pdf/PdfReaderPage'));
-const PdfDocumentPage = lazy(() => import('@/activities/pdf/PdfDocumentPage'));
 const ProductPage = lazy(() => import('@/store/ProductPage'));
 const ProductGalleryPage = lazy(() => import('@/store/ProductGalleryPage'));
 

@@ -17,6 +17,7 @@ const MATERIAL_NAMES: Record<number, string> = {
   0xe593: 'share',
   0xe415: 'picture_as_pdf',
   0xe873: 'description',
+  0xe1bf: 'description',
 };
 
 export const MATERIAL = {
