@@ -1,5 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
 import { useAppInfo } from '@/app/appContext';
 import {
@@ -10,10 +10,42 @@ import { captureException } from '@/app/crashReports';
 import { developerLog } from '@/app/log';
 import DashboardPage from '@/activities/dashboard/DashboardPage';
 import AboutPage from '@/activities/about/AboutPage';
-// The reader pages are small and keep pdf.js behind their own dynamic import; loading them lazily
-// would add a suspended render (about 300 ms) to every book opening.
-import PdfReaderPage from '@/activities/pdf/PdfReaderPage';
-import PdfDocumentPage from '@/activities/pdf/PdfDocumentPage';
+import { afterFirstPaint } from '@/platform/firstPaint';
+
+type PageModule<P> = { default: ComponentType<P> };
+
+/**
+ * A page kept out of the start-up chunk and fetched once the first screen is drawn. Once fetched it
+ * renders at once: a lazy page would add a suspended render (about 300 ms) to its first opening.
+ */
+function preloadedPage<P extends object>(load: () => Promise<PageModule<P>>): { Page: ComponentType<P>; preload: () => void } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<PageModule<P>> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again on the next opening.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Suspended = lazy(fetchPage);
+  const Page = (props: P) => {
+    // Chosen once per mount, so a page that mounted suspended is never swapped (and remounted).
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Suspended {...props} />;
+  };
+  return { Page, preload: () => void fetchPage().catch(() => undefined) };
+}
+
+const readerPage = preloadedPage(() => import('@/activities/pdf/PdfReaderPage'));
+const documentPage = preloadedPage(() => import('@/activities/pdf/PdfDocumentPage'));
+const PdfReaderPage = readerPage.Page;
+const PdfDocumentPage = documentPage.Page;
 
 const ProductPage = lazy(() => import('@/store/ProductPage'));
 const ProductGalleryPage = lazy(() => import('@/store/ProductGalleryPage'));
@@ -110,6 +142,12 @@ export function routeNameResolver(app: AppInfo): (path: string) => string | unde
 }
 
 export function renderRoutes(app: AppInfo): ReactNode[] {
+  if (app.activities.some((entry) => entry.kind === 'pdfReader')) {
+    void afterFirstPaint().then(() => {
+      readerPage.preload();
+      documentPage.preload();
+    });
+  }
   const table = buildRouteTable(app);
   const routes: ReactNode[] = [];
   for (const [route, build] of table) {
