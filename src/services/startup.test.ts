@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ActivityOpener } from '@/app/opener';
 import { PingSettings, type AdNetworkConfig, type AppInfo } from '@/app/records';
-import { BannerAdConfig, InterstitialAdConfig, type ExtraAdConfig, type InterstitialListener } from '@/app/config/adConfig';
+import { BannerAdConfig, InterstitialAdConfig, type ExtraAdConfig } from '@/app/config/adConfig';
 import type { TargetPlatform } from '@/platform/device';
 import { AdPreparation } from '@/services/ads/adPreparation';
 import { BannerManager } from '@/services/ads/bannerManager';
@@ -21,7 +21,8 @@ class TestBanner extends BannerAdConfig {
 class TestInterstitial extends InterstitialAdConfig {
   constructor(id: string, private readonly log: Log, private readonly answer = true) { super(id, fakeAds().platform); }
   override async initialize() { this.log.push(`init ${this.adUnitId}`); return this.answer; }
-  override load(listener: InterstitialListener) { this.log.push(`load ${this.adUnitId}`); listener.onAdLoaded(this); }
+  // No ad ever arrives: what start-up itself sets stays visible.
+  override load() { this.log.push(`load ${this.adUnitId}`); }
 }
 
 const extra = (id: string, log: Log, answer = true): ExtraAdConfig => ({
@@ -61,6 +62,8 @@ function deps(log: Log, platform: TargetPlatform, sdk = 30) {
     createInterstitialManager: () => { log.push('interstitial manager'); return (interstitials = new InterstitialManager()); },
     createPingService: (manager) => {
       log.push(manager === interstitials ? 'ping service with that manager' : 'ping service with another manager');
+      // A reply that arrives before the ad set-up: start-up still starts the interstitials at 0.
+      manager.setInterstitialDelay(777);
       return {} as PingService;
     },
   };
@@ -100,7 +103,7 @@ describe('startServices', () => {
     expect(log.filter((l) => l.startsWith('init'))).toEqual(inits);
   });
 
-  test('with interstitials the manager is registered before the banner manager, reset and loaded', async () => {
+  test('with interstitials the manager is registered before the banner manager, its delay reset to 0, not ready, loaded', async () => {
     const log: Log = [];
     const { d, opener, bannerManager, interstitials } = deps(log, 'android', 33);
     const slots = [new TestInterstitial('inter-1', log), new TestInterstitial('inter-2', log)];
@@ -110,7 +113,7 @@ describe('startServices', () => {
     expect(manager.interstitialSlots).toEqual(slots);
     expect(manager.interstitialDelay).toBe(0);
     expect(log.filter((l) => l.startsWith('load'))).toEqual(['load inter-1', 'load inter-2']);
-    expect(manager.adsReady).toBe(true);
+    expect(manager.adsReady).toBe(false);
     expect([2, 3, 4, 5]).toContain(manager.opensUntilAd);
   });
 

@@ -7,7 +7,7 @@ import { AdPreparation } from '@/services/ads/adPreparation';
 import { BannerManager } from '@/services/ads/bannerManager';
 import { ExtraAdManager } from '@/services/ads/extraAdManager';
 import { InterstitialManager } from '@/services/ads/interstitialManager';
-import { PingService } from '@/services/ping/pingService';
+import { createPingService, type PingService } from '@/services/ping/pingService';
 
 export interface ServiceDeps {
   readonly device: DeviceInfo;
@@ -29,7 +29,7 @@ export function defaultServiceDeps(): ServiceDeps {
     extraManager: ExtraAdManager.instance,
     bannerManager: BannerManager.instance,
     createInterstitialManager: () => new InterstitialManager(),
-    createPingService: (manager, app) => PingService.create(manager, app.pingSettings),
+    createPingService: (manager, app) => createPingService(manager, app.pingSettings),
   };
 }
 

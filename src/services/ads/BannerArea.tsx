@@ -51,6 +51,11 @@ export function BannerAd({ entry, host = bannerHost() }: { entry: BannerAdConfig
   return <div style={AD_BOX} data-banner-ad="" />;
 }
 
+/** The banner view of `entry`: its native ad is created when the view first shows. */
+export function buildBannerAd(entry: BannerAdConfig, host?: BannerHost) {
+  return <BannerAd entry={entry} host={host} />;
+}
+
 /** The bottom area of a page: the banner slot, or a 0x0 box where no banner shows. */
 export function BannerArea({ activity, manager = BannerManager.instance, host }: {
   activity: ActivityRecord;
@@ -66,7 +71,7 @@ export function BannerArea({ activity, manager = BannerManager.instance, host }:
   return (
     <div style={SLOT} data-banner-area="">
       <div style={SAFE_AREA}>
-        <BannerAd entry={entry} host={host} />
+        {buildBannerAd(entry, host)}
       </div>
     </div>
   );

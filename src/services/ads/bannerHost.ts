@@ -27,15 +27,17 @@ export class BannerHost {
   private adNumber = 0;
   private scheduled = false;
   private chain: Promise<void> = Promise.resolve();
-  private unsubscribeLoaded: (() => void) | undefined;
+  private listening = false;
 
   constructor(private readonly ads: AdsPlatform = platformAds) {}
 
   /** A slot has appeared (visible); returns its token. */
   attach(entry: BannerAdConfig): number {
-    this.unsubscribeLoaded ??= this.ads.onBannerLoaded(() => {
-      print(`Admob banner imp BannerAd#${this.adNumber} loaded: null`);
-    });
+    if (!this.listening) {
+      this.listening = true;
+      // The host lives as long as the app: the listener is never removed.
+      this.ads.onBannerLoaded(() => print(`Admob banner imp BannerAd#${this.adNumber} loaded: null`));
+    }
     const token = ++this.nextToken;
     this.slots.set(token, { entry, visible: true, since: ++this.seq });
     this.schedule();

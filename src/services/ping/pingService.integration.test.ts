@@ -5,7 +5,7 @@ import { PingSettings } from '@/app/records';
 import { createHttpClient } from '@/platform/http';
 import { InterstitialManager } from '@/services/ads/interstitialManager';
 import { setPrinter } from '@/services/print';
-import { PingService } from '@/services/ping/pingService';
+import { PingService, createPingService } from '@/services/ping/pingService';
 import { startPingStandIn, type PingStandIn } from '../../../e2e/ping-standin/server';
 
 const KEY = '9b2f6c1e-0d4a-4e59-8f3b-7a1c2d3e4f50';
@@ -40,7 +40,7 @@ async function pingOnce(origin: string, manager = new InterstitialManager()): Pr
   const http = createHttpClient((url, init) => undiciFetch(url, { ...init, dispatcher: agent } as never) as unknown as Promise<Response>);
   let done!: () => void;
   const finished = new Promise<void>((resolve) => { done = resolve; });
-  service = PingService.create(manager, new PingSettings(origin, KEY), {
+  service = createPingService(manager, new PingSettings(origin, KEY), {
     http: { getText: (url) => http.getText(url).finally(() => setTimeout(done, 0)) },
     lifecycle: { addObserver: () => () => undefined },
     now: () => Date.now(),

@@ -4,7 +4,7 @@ import type { LifecycleState } from '@/platform/appLifecycle';
 import type { HttpTextResponse } from '@/platform/http';
 import { InterstitialManager } from '@/services/ads/interstitialManager';
 import { setPrinter } from '@/services/print';
-import { PING_INTERVAL_MS, PingService, buildPingUri, hostOf } from '@/services/ping/pingService';
+import { PING_INTERVAL_MS, PingService, buildPingUri, createPingService, hostOf } from '@/services/ping/pingService';
 
 const KEY = '123e4567-e89b-12d3-a456-426614174000';
 const NOW = 1_767_000_000_123;
@@ -29,7 +29,7 @@ function start(address = 'https://ping.example.test', firstReply: string | Error
   let next: string | Error | Promise<HttpTextResponse> = firstReply;
   let observer: ((s: LifecycleState) => void) | undefined;
   const manager = new InterstitialManager(() => Date.now());
-  const service = PingService.create(manager, new PingSettings(address, KEY), {
+  const service = createPingService(manager, new PingSettings(address, KEY), {
     http: {
       getText: async (url) => {
         requests.push(new URL(url));

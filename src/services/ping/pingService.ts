@@ -42,18 +42,27 @@ function asInt(value: unknown, key: string): number {
   return value;
 }
 
+let single: PingService | undefined;
+
+/** Fills a new service, makes it the single instance, observes the app's lifecycle and sends the first ping. */
+export function createPingService(adsSettings: InterstitialManager, pingSettings: PingSettings, deps: PingDeps = defaultDeps): PingService {
+  const service = new PingService(adsSettings, pingSettings, deps);
+  single = service;
+  service.stopObserving = deps.lifecycle.addObserver((state) => service.didChangeAppLifecycleState(state));
+  void service.ping();
+  return service;
+}
+
 /** Reports the running app to the builder's settings service and applies the ad settings it answers. */
 export class PingService {
-  private static single: PingService | undefined;
-
   static get instance(): PingService {
-    if (!PingService.single) throw new Error('PingService.instance read before the service was created');
-    return PingService.single;
+    if (!single) throw new Error('PingService.instance read before the service was created');
+    return single;
   }
 
   /** Only for tests: forget the single instance. */
   static resetForTest(): void {
-    PingService.single = undefined;
+    single = undefined;
   }
 
   static closeSplashDelays(): void {
@@ -65,22 +74,14 @@ export class PingService {
   wasPaused = false;
   readonly splashDelayStream = new SplashDelays();
   pingTimer: ReturnType<typeof setTimeout> | null = null;
-  private removeObserver: (() => void) | undefined;
+  /** Set by `createPingService`. */
+  stopObserving: (() => void) | undefined;
 
   constructor(
     readonly adsSettings: InterstitialManager,
     readonly pingSettings: PingSettings,
     private readonly deps: PingDeps = defaultDeps,
   ) {}
-
-  /** Registers the service and sends the first ping. */
-  static create(adsSettings: InterstitialManager, pingSettings: PingSettings, deps: PingDeps = defaultDeps): PingService {
-    const service = new PingService(adsSettings, pingSettings, deps);
-    PingService.single = service;
-    service.removeObserver = deps.lifecycle.addObserver((state) => service.didChangeAppLifecycleState(state));
-    void service.ping();
-    return service;
-  }
 
   takeFirstPingFlag(): number {
     if (!this.isFirstPing) return 0;
@@ -115,7 +116,7 @@ export class PingService {
   /** Stops the service's timer and lifecycle observer (tests). */
   dispose(): void {
     this.cancelTimer();
-    this.removeObserver?.();
+    this.stopObserving?.();
   }
 
   private async send(): Promise<void> {
