@@ -32,6 +32,15 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
+/**
+ * The plugins read a path without a directory as a URI: the file name, joined raw to the
+ * directory's URI, is escaped so that spaces, "#", "?" and "%" stay part of the name.
+ */
+export function nativeFileUri(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return path.slice(0, slash + 1) + encodeURIComponent(path.slice(slash + 1));
+}
+
 export const nativeFileSystem: FileSystemFacility = {
   async temporaryDirectory() {
     let uri: string | undefined;
@@ -44,10 +53,10 @@ export const nativeFileSystem: FileSystemFacility = {
     return uri.replace(/\/+$/, '');
   },
   async writeFile(path, bytes) {
-    await Filesystem.writeFile({ path, data: toBase64(bytes) });
+    await Filesystem.writeFile({ path: nativeFileUri(path), data: toBase64(bytes) });
   },
   async readFile(path) {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await Filesystem.readFile({ path: nativeFileUri(path) });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   },
 };

@@ -4,7 +4,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { fileSystem, type FileSystemFacility } from '@/platform/filesystem';
+import { fileSystem, nativeFileUri, type FileSystemFacility } from '@/platform/filesystem';
 
 export interface Rect {
   readonly left: number;
@@ -29,7 +29,7 @@ export interface ShareFacility {
 export const nativeShare: ShareFacility = {
   async shareFiles(request) {
     // The plugin picks the MIME type from the file and places the sheet itself.
-    await Share.share({ title: request.subject, text: request.text, files: [...request.paths] });
+    await Share.share({ title: request.subject, text: request.text, files: request.paths.map(nativeFileUri) });
   },
 };
 
