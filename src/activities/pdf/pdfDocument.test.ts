@@ -13,10 +13,12 @@ test('reads the asset relative to the app\'s base address', async () => {
 });
 
 test.each([
-  ['a missing asset', async () => new Response('', { status: 404 }), Error, 'Unable to load asset: "a.pdf".'],
-  ['no answer at all', async () => { throw new TypeError('Failed to fetch'); }, NetworkSocketError, 'Failed to load asset "a.pdf"'],
-])('%s', async (_name, fetchImpl, kind, message) => {
-  const failure = loadAssetBytes('a.pdf', fetchImpl as typeof fetch);
+  ['a missing asset', 'a.pdf', async () => new Response('', { status: 404 }), Error, 'Unable to load asset: "a.pdf".'],
+  ['no answer at all', 'a.pdf', async () => { throw new TypeError('Failed to fetch'); }, NetworkSocketError, 'Failed to load asset "a.pdf"'],
+  // The web server answers the app's page for its own address.
+  ['an empty path', '', async () => new Response('<!doctype html>'), Error, 'Unable to load asset: "".'],
+])('%s', async (_name, assetPath, fetchImpl, kind, message) => {
+  const failure = loadAssetBytes(assetPath, fetchImpl as typeof fetch);
   await expect(failure).rejects.toThrow(message);
   await expect(failure).rejects.toBeInstanceOf(kind);
 });

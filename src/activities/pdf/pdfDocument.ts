@@ -13,6 +13,8 @@ export function assetUrl(assetPath: string): URL {
 
 /** Reads a whole packaged file. */
 export async function loadAssetBytes(assetPath: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Promise<Uint8Array> {
+  // An empty path is the app's own address, whose answer is the app's page, not a file.
+  if (assetPath === '') throw new Error('Unable to load asset: "".');
   let response: Response;
   try {
     response = await fetchImpl(assetUrl(assetPath).href);
