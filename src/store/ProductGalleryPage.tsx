@@ -1,21 +1,37 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/navigation';
 import { useKeyedValue } from '@/store/keyedValues';
 import { productByIdProvider } from '@/store/providers';
 import { FullScreenGallery } from '@/store/screen/FullScreenGallery';
+import { ProductErrorView } from '@/store/screen/ProductScreen';
 import { productIdFromRoute } from '@/store/paths';
 
-/** The full-screen zoomable gallery of a product's pictures, opened from its carousel. */
+/**
+ * The full-screen zoomable gallery of a product's pictures, opened from its carousel. Rebuilt from
+ * its path (after a reload), it loads the product first and shows that load's failure like the
+ * product page does, never an empty black page.
+ */
 export default function ProductGalleryPage({ productId: param, index }: { productId: string; index: number }) {
   const nav = useNavigator();
   const productId = productIdFromRoute(param);
   const value = useKeyedValue(productByIdProvider, productId);
-  const urls = value.status === 'loaded' ? value.value.images.map((i) => i.url) : [];
+  let content: ReactNode;
+  if (value.status === 'loaded') {
+    const urls = value.value.images.map((i) => i.url);
+    content = <FullScreenGallery imageUrls={urls} startIndex={Number.isInteger(index) ? index : 0} onClose={() => nav.pop()} />;
+  } else {
+    content = (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {value.status === 'loading'
+          ? <IonSpinner name="circular" style={{ color: '#fff', alignSelf: 'center' }} />
+          : <ProductErrorView error={value.error} onRetry={() => productByIdProvider.refresh(productId)} />}
+      </div>
+    );
+  }
   return (
     <IonContent className="tv-gallery-page" scrollY={false} style={{ '--background': '#000' } as Record<string, string>}>
-      {value.status === 'loaded' ? (
-        <FullScreenGallery imageUrls={urls} startIndex={Number.isInteger(index) ? index : 0} onClose={() => nav.pop()} />
-      ) : null}
+      {content}
     </IonContent>
   );
 }

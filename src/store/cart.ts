@@ -1,5 +1,5 @@
 /** The in-memory cart: one line per variant, checked against the store's quantity on every add. */
-import { readStorefrontClient } from '@/store/storefrontClientProvider';
+import { storefrontClientProvider } from '@/store/storefrontClientProvider';
 import type { StorefrontClient } from '@/store/storefrontClient';
 import { errorTextForm, StoreException } from '@/store/storeError';
 
@@ -23,7 +23,7 @@ export class CartNotifier {
   status = StateButtonCheckout.none;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly readClient: () => Promise<StorefrontClient> = readStorefrontClient) {}
+  constructor(private readonly readClient: () => Promise<StorefrontClient> = storefrontClientProvider) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -51,11 +51,6 @@ export function markRealLiterals(text: string): string {
   return out + text.slice(last);
 }
 
-/** Decodes a store JSON text, keeping the kind of each number literal. */
-export function decodeStoreJson(text: string): unknown {
-  return JSON.parse(markRealLiterals(text));
-}
-
 export function isMarkedReal(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith(REAL_MARK);
 }

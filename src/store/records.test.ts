@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { decodeStoreJson, isMarkedReal, markedRealValue, markRealLiterals, realLiteral } from '@/store/jsonNumbers';
+import { isMarkedReal, markedRealValue, markRealLiterals, realLiteral } from '@/store/jsonNumbers';
 import { readStoreProduct, StoreReadError } from '@/store/records';
 import { productJson } from '@/store/testing/fixtures';
 import { PILLOW } from '../../e2e/fixtures/store/products';
@@ -20,7 +20,7 @@ describe('markRealLiterals', () => {
     ['{"a":2,"b":2.0,"c":-1.5e3,"d":1E2}', { a: 2, b: realLiteral(2), c: realLiteral(-1500), d: realLiteral(100) }],
     ['{"s":"2.5 \\" 3.5","n":[1,2.25]}', { s: '2.5 " 3.5', n: [1, realLiteral(2.25)] }],
   ])('%s keeps integers and marks reals only outside texts', (text, expected) => {
-    const decoded = decodeStoreJson(text) as Json;
+    const decoded = JSON.parse(markRealLiterals(text)) as Json;
     expect(Object.keys(decoded)).toEqual(Object.keys(expected));
     for (const [k, v] of Object.entries(expected)) {
       if (isMarkedReal(v)) expect(markedRealValue(decoded[k])).toBe(markedRealValue(v));

@@ -1,10 +1,10 @@
 /** Failure texts of store loads and how the product view reads them back. */
 
-/** A product load failure; its text is the `StoreError` JSON of a title and a message. */
-export class StoreLoadFailure extends Error {
+/** A product load failure; its text is the JSON of its title and message. */
+export class StoreError extends Error {
   constructor(readonly title: string, readonly detail: string | null) {
     super(JSON.stringify({ title, message: detail }));
-    this.name = 'StoreLoadFailure';
+    this.name = 'StoreError';
   }
 
   toString(): string {

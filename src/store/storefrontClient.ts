@@ -3,11 +3,10 @@ import type { StoreSettings } from '@/app/records';
 import { createGraphqlClient, parseDocument, type GraphqlClient, type GraphqlOutcome } from '@/platform/graphql';
 import { markRealLiterals } from '@/store/jsonNumbers';
 import { readStoreProduct, type StoreProduct } from '@/store/records';
-import { FALLBACK_LOAD_TITLE, StoreException, StoreLoadFailure } from '@/store/storeError';
+import { FALLBACK_LOAD_TITLE, StoreError, StoreException } from '@/store/storeError';
 
 export const TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 
-export const GENERIC_LOAD_TITLE = FALLBACK_LOAD_TITLE;
 export const NETWORK_LOAD_TITLE = 'Network error. Failed to load product. Is the device online?';
 export const NOT_FOUND_TITLE = 'The product not found';
 export const NOT_FOUND_MESSAGE = 'Example: gid://shopify/Product/7480237326580';
@@ -96,13 +95,13 @@ export function productFromOutcome(outcome: GraphqlOutcome): StoreProduct {
     const cause = error.transport.cause;
     // A browser reports a failed host look-up only as a rejected fetch, with no "no address" text.
     const offline = cause instanceof NetworkUnreachable || causeText(cause).toUpperCase().includes('NO ADDRESS');
-    throw new StoreLoadFailure(offline ? NETWORK_LOAD_TITLE : GENERIC_LOAD_TITLE, null);
+    throw new StoreError(offline ? NETWORK_LOAD_TITLE : FALLBACK_LOAD_TITLE, null);
   }
   if (error) {
     const wrongFormat = error.graphqlErrors[0]?.message === INVALID_ID_ERROR;
-    throw new StoreLoadFailure(GENERIC_LOAD_TITLE, wrongFormat ? WRONG_FORMAT_MESSAGE : null);
+    throw new StoreError(FALLBACK_LOAD_TITLE, wrongFormat ? WRONG_FORMAT_MESSAGE : null);
   }
-  if (!data || data.product == null) throw new StoreLoadFailure(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
+  if (!data || data.product == null) throw new StoreError(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
   return readStoreProduct(data.product);
 }
 

@@ -24,8 +24,8 @@ export function initStorefrontClientProvider(
   made = undefined;
 }
 
-/** The client, made on the first read; a failed creation is tried again by the next read. */
-export function readStorefrontClient(): Promise<StorefrontClient> {
+/** Reads the client, made on the first read; a failed creation is tried again by the next read. */
+export function storefrontClientProvider(): Promise<StorefrontClient> {
   if (!creation) return Promise.reject(new Error('The storefront client was read before the root view set it up'));
   if (!made) {
     const attempt = creation();

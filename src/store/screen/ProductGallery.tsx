@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '@/app/navigation';
+import { useNavigator, type Navigator } from '@/app/navigation';
 import { Carousel, CarouselController } from '@/platform/carousel';
 import type { StoreProduct } from '@/store/records';
 import { selectionText, useSelection } from '@/store/selection';
@@ -11,6 +11,11 @@ export function heroTag(url: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(url)) binary += String.fromCharCode(byte);
   return btoa(binary);
+}
+
+/** Pushes the full-screen gallery of the product's pictures, starting on `startIndex`. */
+export function openFullScreenGallery(nav: Navigator, productId: string, startIndex: number): void {
+  nav.pushPage(galleryPath(productId, startIndex));
 }
 
 export function ProductGallery({ product }: { product: StoreProduct }) {
@@ -74,8 +79,8 @@ export function ProductImageCarousel(props: {
     setCurrentIndex(index);
     controller.jumpToPage(index);
   }, [selectedImageUrl, imageUrls, controller]);
-  const pages = imageUrls.map((url) => (
-    <CarouselImagePage key={url} url={url} onTap={() => nav.pushPage(galleryPath(productId, current.current))} />
+  const pages = imageUrls.map((url, index) => (
+    <CarouselImagePage key={index} url={url} onTap={() => openFullScreenGallery(nav, productId, current.current)} />
   ));
   return (
     <div className="tv-carousel-box" data-current-index={currentIndex} style={{ width: '100%', height: 400 }}>

@@ -79,7 +79,7 @@ function AddedToast({ theme }: { theme: AppTheme }) {
 
 /** Store links stay inert inside the app. */
 function swallowLinkTaps(event: MouseEvent<HTMLElement>) {
-  if ((event.target as Element).closest?.('a')) event.preventDefault();
+  if ((event.target as Element).closest?.('a, area')) event.preventDefault();
 }
 
 export function ProductDescription({ descriptionHtml }: { descriptionHtml: string }) {

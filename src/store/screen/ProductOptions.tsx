@@ -2,6 +2,7 @@ import { css, textStyleCss, withOpacity } from '@/app/theme';
 import { usePageTheme } from '@/app/frame/pageTheme';
 import { developerLog } from '@/app/log';
 import { currencySymbolFor } from '@/app/ui/currency';
+import { PriceTexts } from '@/store/screen/PriceTexts';
 import type { ProductOption, StoreProduct } from '@/store/records';
 import {
   DEFAULT_TITLE, OptionSelection, selectionCellFor, selectionText, useSelection, VariantMatcher, withPick,
@@ -9,12 +10,6 @@ import {
 
 export const AVAILABILITY_RED = 0xfff44336;
 export const AVAILABILITY_GREEN = 0xff4caf50;
-
-/** The decimal text of an amount: the shortest text of the number, always with a decimal point. */
-export function amountText(amount: number): string {
-  const text = String(amount);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
 
 let knownCurrencies: Set<string> | null | undefined;
 
@@ -31,7 +26,7 @@ export function ProductOptionsBlock({ product }: { product: StoreProduct }) {
   return (
     <div className="tv-product-options" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       {product.options.map((option, index) => (
-        <ProductOptionRow key={option.id} product={product} index={index} option={option} />
+        <ProductOptionRow key={index} product={product} index={index} option={option} />
       ))}
     </div>
   );
@@ -115,17 +110,11 @@ export function ProductPriceRow({ product }: { product: StoreProduct }) {
     }
   }
   const symbol = priceRowSymbol(first.price.currencyCode);
-  const style = { ...textStyleCss(theme.textStyles.headlineSmall), fontFamily: "'Roboto', sans-serif", whiteSpace: 'nowrap' as const };
+  const style = { ...textStyleCss(theme.textStyles.headlineSmall), fontFamily: "'Roboto', sans-serif" };
   const paler = withOpacity(theme.textStyles.headlineSmall?.color ?? theme.colors.onBackground, 0.3);
   return (
-    <div className="tv-price-row" style={{ display: 'flex', alignItems: 'flex-end', padding: '0 32px' }}>
-      {compareAt !== undefined && compareAt > price ? (
-        <>
-          <s className="tv-compare-at" style={{ ...style, color: css(paler) }}>{symbol}{amountText(compareAt)}</s>
-          <div style={{ width: 8 }} />
-        </>
-      ) : null}
-      <span className="tv-price" style={style}>{symbol}{amountText(price)}</span>
+    <div className="tv-price-row" style={{ display: 'flex', alignItems: 'flex-end', padding: '0 32px', width: '100%', boxSizing: 'border-box' }}>
+      <PriceTexts symbol={symbol} price={price} compareAt={compareAt} style={style} compareAtStyle={{ ...style, color: css(paler) }} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { css, textStyleCss } from '@/app/theme';
 import { usePageTheme } from '@/app/frame/pageTheme';
 import { MaterialIcon } from '@/app/ui/Icon';
 import { reviewsSourceProvider, REVIEWS_SOURCE_UNKNOWN } from '@/store/providers';
-import { readStorefrontClient } from '@/store/storefrontClientProvider';
+import { storefrontClientProvider } from '@/store/storefrontClientProvider';
 
 export enum StateLoadingProductsReviews { none = 'none', loading = 'loading', onGoing = 'onGoing', fail = 'fail' }
 
@@ -39,7 +39,7 @@ export class ProductReviewsNotifier {
   async loadPage(): Promise<void> {
     this.state = this.page === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
     this.notify();
-    await readStorefrontClient();
+    await storefrontClientProvider();
     // The store client names no reviews source, so there is no page to load.
     this.loaded = [];
     this.state = StateLoadingProductsReviews.none;

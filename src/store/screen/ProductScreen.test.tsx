@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductActivity } from '@/app/records';
 import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/app/log';
-import { StoreException, StoreLoadFailure } from '@/store/storeError';
+import { StoreException, StoreError } from '@/store/storeError';
 import { ProductScreen } from '@/store/screen/ProductScreen';
 import { colourSizeProduct, productFrom } from '@/store/testing/fixtures';
 import { installFakeStore, recordingNavigator, renderStoreView, type FakeStore } from '@/store/testing/render';
@@ -44,8 +44,8 @@ beforeEach(() => {
 
 describe('ProductScreen', () => {
   test.each<[string, unknown, string, string | null]>([
-    ['a store error without message', new StoreLoadFailure('The product not found', null), 'The product not found', null],
-    ['a store error with message', new StoreLoadFailure('Oops', 'Example: x'), 'Oops', 'Example: x'],
+    ['a store error without message', new StoreError('The product not found', null), 'The product not found', null],
+    ['a store error with message', new StoreError('Oops', 'Example: x'), 'Oops', 'Example: x'],
     ['a plain exception', new Error('boom'), 'There was an error while trying to load product', null],
     ['a general store exception', new StoreException('{"title":1}'), 'There was an error while trying to load product', null],
   ])('%s shows its title and message', async (_name, failure, title, message) => {
@@ -58,7 +58,7 @@ describe('ProductScreen', () => {
 
   test('"Try again" loads again and shows the product without leaving the page', async () => {
     const product = fresh();
-    store.products.set(product.id, new StoreLoadFailure('Network error. Failed to load product. Is the device online?', null));
+    store.products.set(product.id, new StoreError('Network error. Failed to load product. Is the device online?', null));
     await show(product.id);
     expect(screen.getByRole('alert').textContent).toContain('Network error');
     store.products.set(product.id, product);

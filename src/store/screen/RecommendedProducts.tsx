@@ -11,7 +11,7 @@ import { recommendedProductsProvider } from '@/store/providers';
 import type { ProductVariant, StoreProduct } from '@/store/records';
 import { errorTextForm } from '@/store/storeError';
 import { productPath } from '@/store/paths';
-import { amountText } from '@/store/screen/ProductOptions';
+import { PriceTexts } from '@/store/screen/PriceTexts';
 
 export const BROKEN_PICTURE_ICON = 0xf11f;
 
@@ -26,7 +26,7 @@ export function RecommendedProducts({ product, activity }: { product: StoreProdu
   } else {
     content = (
       <div className="tv-recommendations" style={{ width: '100%', height: 300, boxShadow: '0 10px 50px rgba(0,0,0,0.15)', display: 'flex', overflowX: 'auto', padding: '0 24px', boxSizing: 'border-box' }}>
-        {value.value.map((p) => <ProductGridCell key={p.id} product={p} activity={activity} />)}
+        {value.value.map((p, index) => <ProductGridCell key={index} product={p} activity={activity} />)}
       </div>
     );
   }
@@ -51,7 +51,6 @@ export function ProductGridCell({ product, activity }: { product: StoreProduct; 
 export function ProductCard({ product, onTap }: { product: StoreProduct; onTap: () => void }) {
   const theme = usePageTheme();
   const picture = product.images[0]?.url ?? '';
-  const style = theme.textStyles.titleSmall;
   return (
     <button
       type="button"
@@ -65,13 +64,23 @@ export function ProductCard({ product, onTap }: { product: StoreProduct; onTap: 
     >
       <CardPicture url={picture} />
       <div style={{ height: 8 }} />
-      <div className="tv-card-title" style={{ padding: '0 16px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyleCss(style) }}>
-        {product.title}
-      </div>
+      <ProductCardTitle title={product.title} />
       <div style={{ height: 8 }} />
       {product.variants[0] ? <ProductCardPrice variant={product.variants[0]} /> : <div style={{ height: 20 }} />}
       <div style={{ height: 12 }} />
     </button>
+  );
+}
+
+export function ProductCardTitle({ title }: { title: string }) {
+  const theme = usePageTheme();
+  return (
+    <div
+      className="tv-card-title"
+      style={{ padding: '0 16px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyleCss(theme.textStyles.titleSmall) }}
+    >
+      {title}
+    </div>
   );
 }
 
@@ -99,20 +108,19 @@ function CardPicture({ url }: { url: string }) {
 
 export function ProductCardPrice({ variant }: { variant: ProductVariant }) {
   const theme = usePageTheme();
-  const symbol = currencySymbolFor(variant.price.currencyCode);
   const base = theme.textStyles.titleSmall;
-  const weight = Math.min(900, (base?.fontWeight ?? 400) + 200);
-  const style = { ...textStyleCss(base), fontFamily: "'Roboto', sans-serif", fontWeight: weight, color: css(theme.accentColor), whiteSpace: 'nowrap' as const };
-  const compareAt = variant.compareAtPrice?.amount;
+  const roboto = { ...textStyleCss(base), fontFamily: "'Roboto', sans-serif" };
+  const style = { ...roboto, fontWeight: Math.min(900, (base?.fontWeight ?? 400) + 200), color: css(theme.accentColor) };
+  const paler = { ...roboto, color: css(withOpacity(base?.color ?? theme.colors.onBackground, 0.3)) };
   return (
     <div className="tv-card-price" style={{ display: 'flex', padding: '0 16px' }}>
-      {compareAt !== undefined && compareAt > variant.price.amount ? (
-        <>
-          <s style={{ ...style, fontWeight: base?.fontWeight, color: css(withOpacity(base?.color ?? theme.colors.onBackground, 0.3)) }}>{symbol}{amountText(compareAt)}</s>
-          <div style={{ width: 8 }} />
-        </>
-      ) : null}
-      <span style={style}>{symbol}{amountText(variant.price.amount)}</span>
+      <PriceTexts
+        symbol={currencySymbolFor(variant.price.currencyCode)}
+        price={variant.price.amount}
+        compareAt={variant.compareAtPrice?.amount}
+        style={style}
+        compareAtStyle={paler}
+      />
     </div>
   );
 }

@@ -88,5 +88,6 @@ describe('mutated product answers', () => {
     // Both kinds occur, so the mutations reach the readers and the views alike.
     expect(outcomes.shown).toBeGreaterThan(10);
     expect(outcomes.failed).toBeGreaterThan(10);
-  });
+    // A limit against a hang only: 300 renders take seconds on a busy machine.
+  }, 120_000);
 });

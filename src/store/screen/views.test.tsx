@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { currencySymbolFor } from '@/app/ui/currency';
 import { sanitizeHtml } from '@/platform/htmlSanitizer';
-import { amountText, priceRowSymbol } from '@/store/screen/ProductOptions';
+import { priceRowSymbol } from '@/store/screen/ProductOptions';
+import { amountText, fitZoom } from '@/store/screen/PriceTexts';
 import { heroTag } from '@/store/screen/ProductGallery';
 import { maxZoomFor } from '@/store/screen/FullScreenGallery';
 import { containedBox, flightStart } from '@/store/screen/hero';
@@ -16,6 +17,10 @@ describe('amounts and symbols', () => {
 
   test.each([['USD', '$'], ['EUR', '€'], ['XYZ', 'XYZ '], ['dollars', 'dollars ']])(
     'the price row writes %s as %j', (code, symbol) => expect(priceRowSymbol(code)).toBe(symbol),
+  );
+
+  test.each([[100, 200, 1], [200, 200, 1], [300, 150, 0.5], [300, 0, 1]])(
+    'a line %i wide in a box %i wide is drawn at zoom %s', (needed, available, zoom) => expect(fitZoom(needed, available)).toBe(zoom),
   );
 
   test('a card price falls back to the code itself', () => {
