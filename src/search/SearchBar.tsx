@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { css, withOpacity, type AppTheme } from '@/app/theme';
 import { AnimatedReveal } from '@/app/ui/AnimatedReveal';
 import { MaterialIcon } from '@/app/ui/Icon';
-import { usePageSearch, useSearchBarState, useSearchTheme } from '@/search/scope';
+import { useStateHolder } from '@/app/useStateHolder';
+import { usePageSearch, useSearchTheme } from '@/search/scope';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from '@/search/searchModel';
 import '@/search/search.css';
 
@@ -14,7 +15,7 @@ const hintColour = (theme: AppTheme | undefined) => theme?.colors.onSurface ?? 0
 /** The search bar over the app bar's toolbar, revealed while the page's bar is open. */
 export function SearchBar({ onQuery, height }: { onQuery: (text: string) => void; height: number }) {
   const { searchModel } = usePageSearch();
-  const open = useSearchBarState(searchModel) instanceof SearchBarOpen;
+  const open = useStateHolder(searchModel) instanceof SearchBarOpen;
   const theme = useSearchTheme();
   return (
     <div className={`tv-search-bar-area${open ? ' tv-open' : ''}`} style={{ height }}>
@@ -38,7 +39,7 @@ export function SearchBar({ onQuery, height }: { onQuery: (text: string) => void
 /** The bar's text field with its back and search buttons. */
 export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const { searchModel } = usePageSearch();
-  const state = useSearchBarState(searchModel);
+  const state = useStateHolder(searchModel);
   const theme = useSearchTheme();
   const [text, setText] = useState('');
   const textRef = useRef('');

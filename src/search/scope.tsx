@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppInfoContext } from '@/app/appContext';
 import type { ActivityRecord, AppInfo } from '@/app/records';
 import type { AppTheme } from '@/app/theme';
@@ -15,7 +15,7 @@ export interface PageSearch {
   readonly resultsModel: SearchResultsModel;
   readonly context: SearchContext;
   /** The page's query callback: every text goes to the results model. */
-  readonly onQuery: (text: string) => void;
+  readonly onSearch: (text: string) => void;
   readonly isClosed: () => boolean;
   close(): void;
 }
@@ -31,7 +31,7 @@ export function createPageSearch(readAppInfo: () => AppInfo): PageSearch {
     driver,
     resultsModel,
     context,
-    onQuery: (text) => { void resultsModel.search(text, context); },
+    onSearch: (text) => { void resultsModel.search(text, context); },
     isClosed: () => closed,
     close() {
       closed = true;
@@ -86,19 +86,11 @@ function readApp(app: AppInfo | null): AppInfo {
 
 /** Opens this page's search bar (the Search action's effect). */
 export function useOpenSearch(): () => void {
-  const value = useContext(PageSearchContext);
-  const model = value?.search.searchModel;
-  return useCallback(() => model?.add(new OpenSearchBar()), [model]);
+  const model = usePageSearch().searchModel;
+  return useCallback(() => model.add(new OpenSearchBar()), [model]);
 }
 
-export function useSearchBarState(model: SearchModel) {
-  return useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-}
-
+/** True while the page shows its search results instead of its own body. */
 export function useShowsSearchResults(): boolean {
-  const value = useContext(PageSearchContext);
-  const state = useStateHolder(value?.search.resultsModel ?? IDLE_RESULTS);
-  return value ? showsResults(state) : false;
+  return showsResults(useStateHolder(usePageSearch().resultsModel));
 }
-
-const IDLE_RESULTS = new SearchResultsModel(new SearchDriver());

@@ -37,7 +37,7 @@ function Page({ variant = 'frame' as 'frame' | 'dashboard' }) {
   const ctx: ActionContext = { pushNamed: () => {}, openSearch };
   return (
     <>
-      {searchAction!.button(ctx)}
+      {searchAction.button(ctx)}
       <SearchBarOverlay height={56} />
       <div data-testid="body" data-shows={String(shows)} />
       <SearchResultsView variant={variant} />

@@ -13,11 +13,11 @@ import { usePageSearch } from '@/search/scope';
 export { PageSearchScope, useOpenSearch, useShowsSearchResults } from '@/search/scope';
 
 /** The Search action of pages whose search type is not `none`. */
-export const searchAction: AppBarAction | undefined = SearchAction;
+export const searchAction: AppBarAction = SearchAction;
 
 /** The search bar laid over the app bar's toolbar. */
 export function SearchBarOverlay({ height }: { height: number }): ReactNode {
-  return <SearchBar onQuery={usePageSearch().onQuery} height={height} />;
+  return <SearchBar onQuery={usePageSearch().onSearch} height={height} />;
 }
 
 /** The results view: the frame's, or the dashboard's (its first row below the app bar). */

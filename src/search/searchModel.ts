@@ -1,4 +1,5 @@
 import { ValueRecord } from '@/app/equality';
+import { StateHolder } from '@/app/stateHolder';
 import { FocusNode } from '@/search/focusNode';
 
 export abstract class SearchBarEvent {
@@ -18,36 +19,33 @@ export abstract class SearchBarState extends ValueRecord {
 export class SearchBarClosed extends SearchBarState {}
 export class SearchBarOpen extends SearchBarState {}
 
-type Listener = (state: SearchBarState) => void;
-
 /**
  * Whether the page's search bar is open, plus the focus handle of its field. Events are handled
  * one at a time in arrival order. An equal state is not emitted, except the very first emission.
  */
-export class SearchModel {
-  readonly focusNode = new FocusNode();
-  private current: SearchBarState = new SearchBarClosed(this.focusNode);
+export class SearchModel extends StateHolder<SearchBarState> {
+  readonly focusNode: FocusNode;
   private emittedOnce = false;
-  private closed = false;
   private readonly queue: SearchBarEvent[] = [];
   private draining = false;
-  private readonly listeners = new Set<Listener>();
 
   /** Where a failing event handler is reported; the next event is handled as usual. */
   onError: (error: unknown) => void = (error) => {
     queueMicrotask(() => { throw error; });
   };
 
-  get state(): SearchBarState {
-    return this.current;
+  constructor() {
+    const focusNode = new FocusNode();
+    super(new SearchBarClosed(focusNode));
+    this.focusNode = focusNode;
   }
 
   get isOpen(): boolean {
-    return this.current instanceof SearchBarOpen;
+    return this.state instanceof SearchBarOpen;
   }
 
   add(event: SearchBarEvent): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.queue.push(event);
     if (this.draining) return;
     this.draining = true;
@@ -65,17 +63,18 @@ export class SearchModel {
     }
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
-  };
+  override emit(next: SearchBarState): void {
+    if (this.emittedOnce) {
+      super.emit(next);
+      return;
+    }
+    this.emittedOnce = true;
+    this.forceEmit(next);
+  }
 
-  getSnapshot = (): SearchBarState => this.current;
-
-  close(): void {
-    this.closed = true;
+  override close(): void {
+    super.close();
     this.queue.length = 0;
-    this.listeners.clear();
   }
 
   private handle(event: SearchBarEvent): void {
@@ -86,13 +85,5 @@ export class SearchModel {
       this.emit(new SearchBarClosed(this.focusNode));
       this.focusNode.unfocus();
     }
-  }
-
-  private emit(next: SearchBarState): void {
-    if (this.closed) return;
-    if (this.emittedOnce && this.current.equals(next)) return;
-    this.emittedOnce = true;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
   }
 }
