@@ -47,7 +47,7 @@ describe('ping', () => {
 
     await setHidden(page, true);
     await page.waitForTimeout(100);
-    expect(standIn.requests.map((u) => u.search)).toHaveLength(1);
+    expect(standIn.requests).toHaveLength(1);
     await setHidden(page, false);
     await expect.poll(() => standIn.requests.length, { timeout: 10_000 }).toBe(2);
     expect([standIn.requests[1].searchParams.get('l'), standIn.requests[1].searchParams.get('f')]).toEqual(['0', '1']);
@@ -105,6 +105,20 @@ describe('rate prompt', () => {
     const stored = Number(await page.evaluate((k) => localStorage.getItem(k), MIN_DATE_KEY));
     expect(stored).toBeGreaterThanOrEqual(before + DAY_MS);
     expect(stored).toBeLessThanOrEqual(after + DAY_MS);
+    expectQuiet(session);
+  });
+
+  test('a stored value of the wrong type stops only the prompt: no dialog, the pages still work', async () => {
+    session = await openApp(browser, {
+      initScript: `localStorage.setItem(${JSON.stringify(MIN_DATE_KEY)}, 'tomorrow');`,
+    });
+    const { page } = session;
+    await visiblePage(page).getByRole('button', { name: 'About' }).click();
+    await page.waitForURL(/\/about$/);
+    await expect.poll(() => visiblePage(page).locator('.tv-version-line').count()).toBe(1);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    // The read fails and nothing rewrites the stored value.
+    expect(await page.evaluate((k) => localStorage.getItem(k), MIN_DATE_KEY)).toBe('tomorrow');
     expectQuiet(session);
   });
 });
