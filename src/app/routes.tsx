@@ -11,8 +11,14 @@ import { developerLog } from '@/app/log';
 import DashboardPage from '@/activities/dashboard/DashboardPage';
 import AboutPage from '@/activities/about/AboutPage';
 import { afterFirstPaint } from '@/platform/firstPaint';
+import { defineIonicElements } from '@/platform/ionicElements';
 
 type PageModule<P> = { default: ComponentType<P> };
+
+/** A page's module, fetched with the Ionic elements kept out of the start-up chunk. */
+function withIonicElements<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), defineIonicElements()]).then(([module]) => module);
+}
 
 /**
  * A page kept out of the start-up chunk and fetched once the first screen is drawn. Once fetched it
@@ -42,13 +48,13 @@ function preloadedPage<P extends object>(load: () => Promise<PageModule<P>>): { 
   return { Page, preload: () => void fetchPage().catch(() => undefined) };
 }
 
-const readerPage = preloadedPage(() => import('@/activities/pdf/PdfReaderPage'));
-const documentPage = preloadedPage(() => import('@/activities/pdf/PdfDocumentPage'));
+const readerPage = preloadedPage(withIonicElements(() => import('@/activities/pdf/PdfReaderPage')));
+const documentPage = preloadedPage(withIonicElements(() => import('@/activities/pdf/PdfDocumentPage')));
 const PdfReaderPage = readerPage.Page;
 const PdfDocumentPage = documentPage.Page;
 
-const ProductPage = lazy(() => import('@/store/ProductPage'));
-const ProductGalleryPage = lazy(() => import('@/store/ProductGalleryPage'));
+const ProductPage = lazy(withIonicElements(() => import('@/store/ProductPage')));
+const ProductGalleryPage = lazy(withIonicElements(() => import('@/store/ProductGalleryPage')));
 
 type PageBuilder = () => ReactNode;
 
