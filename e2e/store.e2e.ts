@@ -69,6 +69,15 @@ describe('storefront', () => {
       expect(await addButton(page).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
       expect(await price(page).textContent()).toBe('$49.0$39.0');
 
+      // The carousel: 400 high, the centre page enlarged over its neighbour, no wrap-around before the first page.
+      const carousel = screen(page).locator('.tv-carousel');
+      expect(await carousel.evaluate((e) => e.getBoundingClientRect().height)).toBe(400);
+      const neighbourScale = await carousel.locator('.swiper-slide-next').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+      expect(neighbourScale).toBeCloseTo(0.7, 2);
+      await carousel.evaluate((e) => (e as unknown as { swiper: { slidePrev(speed: number): void } }).swiper.slidePrev(0));
+      expect(await carouselIndex(page)).toBe('0');
+      expect(await carousel.locator('.swiper-slide-active img').getAttribute('src')).toMatch(/pillow-natural\.svg$/);
+
       await chip(page, 'Colour', 'Natural').click();
       await chip(page, 'Size', 'Large').click();
       await expect.poll(() => availability(page).textContent()).toBe('Not In Stock');
@@ -151,9 +160,16 @@ describe('storefront', () => {
       expect(ran).toEqual([undefined, undefined, undefined]);
     }));
 
-  test('without a configured store a product page shows the load error and sends nothing', () =>
-    withApp({ path: `/shopifyproduct/${encodeURIComponent('gid://shopify/Product/7001')}?title=Pillow` }, async ({ page }) => {
-      await expect.poll(() => screen(page).getByRole('alert').textContent()).toContain('There was an error while trying to load product');
+  test.each([
+    ['product page', '', '.tv-product-screen'],
+    ['full-screen gallery', '/gallery/0', '.tv-gallery-page'],
+  ])('without a configured store the %s shows the load error and sends nothing', (_name, below, content) =>
+    withApp({
+      path: `/shopifyproduct/${encodeURIComponent('gid://shopify/Product/7001')}${below}?title=Pillow`,
+      waitFor: `.ion-page:not(.ion-page-hidden) ${content}`,
+    }, async ({ page }) => {
+      const alert = visiblePage(page).locator(content).getByRole('alert');
+      await expect.poll(() => alert.textContent()).toContain('There was an error while trying to load product');
       expect(standIn.requests).toEqual([]);
     }));
 });

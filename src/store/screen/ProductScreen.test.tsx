@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductActivity } from '@/app/records';
 import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/app/log';
-import { StoreException, StoreError } from '@/store/storeError';
+import { StoreError, StoreException } from '@/store/storeError';
+import { cartProvider } from '@/store/cart';
 import { ProductScreen } from '@/store/screen/ProductScreen';
 import { colourSizeProduct, productFrom } from '@/store/testing/fixtures';
 import { installFakeStore, recordingNavigator, renderStoreView, type FakeStore } from '@/store/testing/render';
@@ -142,6 +143,40 @@ describe('ProductScreen', () => {
     const empty = await show(lonely.id);
     expect(empty.container.querySelector('.tv-recommendations')!.childElementCount).toBe(0);
     expect(empty.getByText('RECOMMENDED')).toBeTruthy();
+  });
+
+  test('a "Default Title" product can be added at once; each press starts its own add; a failed add confirms nothing', async () => {
+    const single = fresh((n) => productFrom({
+      number: n, title: 'Single', images: [], options: [{ name: 'Title', values: ['Default Title'] }],
+      variants: [{ title: 'Default Title', quantity: 5, price: '9.0' }],
+    }));
+    const view = await show(single.id);
+    const button = view.container.querySelector('.tv-add-to-cart') as HTMLElement & { disabled: boolean };
+    expect([button.textContent, button.disabled]).toEqual(['ADD TO CART', false]);
+    const toasts = () => [...document.querySelectorAll('ion-toast')] as Array<HTMLElement & { message?: string; duration?: number }>;
+
+    const loadsBefore = store.fetchProductsById.mock.calls.length;
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(store.fetchProductsById.mock.calls.length - loadsBefore).toBe(2);
+    expect(cartProvider().entries.find((e) => e.variantId === single.variants[0].id)?.quantity).toBe(2);
+    await waitFor(() => expect(toasts().map((t) => [t.message, t.duration])).toEqual([['Added to cart', 4000]]));
+
+    // The store now has none left: the add fails, and no new confirmation appears.
+    store.products.set(single.id, { ...single, variants: [{ ...single.variants[0], quantityAvailable: 0 }] });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      await act(async () => { fireEvent.click(button); });
+      await waitFor(() => expect(failures).toHaveLength(1));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(String(failures[0])).toBe('Exception: The desired quantity 3 is not available. Max is 0');
+    expect(toasts()).toHaveLength(1);
   });
 
   test('two screens of one product share one load and one selection', async () => {
