@@ -74,6 +74,37 @@ describe('content search', () => {
     await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
   }));
 
+  test('the Android back button: back from a hit to the results, then it closes the bar, then it leaves the page', async () => {
+    // The web build leaves Ionic's hardware back button off; switched on, the document's
+    // "backbutton" event runs the same handlers as the device's back button.
+    const session = await openApp(browser, { initScript: 'window.Ionic = { config: { hardwareBackButton: true } };' });
+    const androidBack = () => session.page.evaluate(() => { document.dispatchEvent(new Event('backbutton')); });
+    try {
+      const { page } = session;
+      await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.locator('ion-menu').getByText('Dashboard', { exact: true }).click();
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
+      await openSearch(page);
+      await field(page).fill('essays');
+      await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);
+      await rowTitles(page).first().click();
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(`${ROUTES.pdfReader2}/read`);
+      await androidBack();
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
+      await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);
+      expect(await revealed(page)).toBe('true');
+      await androidBack();
+      await expect.poll(() => revealed(page)).toBe('false');
+      await expect.poll(() => field(page).inputValue()).toBe('');
+      expect(await visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
+      await androidBack();
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
+      expectQuiet(session);
+    } finally {
+      await session.close();
+    }
+  });
+
   test('the about page has no Search action; unusual text never breaks the field', () => withApp(async ({ page }) => {
     await openSearch(page);
     for (const text of ['📚📚', 'كتاب', '(*[?+\\^$|', '   ', 'x'.repeat(10_000)]) {

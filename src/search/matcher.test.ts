@@ -50,13 +50,15 @@ describe('matchItems', () => {
     expect(hits(['pdf essays'], query)).toEqual([]);
   });
 
+  const odd = ['pdf almanac', 'pdf essays', '📚 كتاب'];
   test.each([
-    ['emoji', '📚'],
-    ['right-to-left text', 'كتاب'],
-    ['10,000 characters', 'a '.repeat(5000)],
-    ['only blanks', '      '],
-    ['pattern characters', '(*[?+\\^$|'],
-  ])('any text gives a list: %s', (_name, query) => {
-    expect(Array.isArray(matchItems(['pdf almanac', 'pdf essays', '📚 كتاب'], query))).toBe(true);
+    ['emoji', '📚', [['📚 كتاب', 0.001]]],
+    ['right-to-left text', 'كتاب', [['📚 كتاب', 0.03]]],
+    ['10,000 characters (its last word is empty)', 'a '.repeat(5000), odd.map((k) => [k, 0.5])],
+    ['10,000 characters of one letter', 'x'.repeat(10_000), []],
+    ['only blanks', '      ', []],
+    ['pattern characters', '(*[?+\\^$|', []],
+  ])('unusual text gives a plain answer: %s', (_name, query, expected) => {
+    expect(hits(odd, query)).toEqual(expected);
   });
 });

@@ -78,13 +78,15 @@ describe('SearchResultsModel.search', () => {
     ]);
   });
 
-  test('an equal finished result is not emitted twice; nothing is emitted after close', async () => {
+  test('clearing a page that shows no results emits nothing; nothing is emitted after close', async () => {
     const { model, seen, ctx } = setUp();
-    await model.search('zzzz', ctx);
-    await model.search('qqqq', ctx);
-    model.close();
     await model.search('', ctx);
-    expect(seen).toEqual(['Loaded( loading)', 'Loaded()', 'Loaded( loading)', 'Loaded()']);
-    expect(model.state).toBeInstanceOf(SearchResultsLoaded);
+    await model.search('zzzz', ctx);
+    await model.search('', ctx);
+    await model.search('', ctx);
+    model.close();
+    await model.search('pdf', ctx);
+    expect(seen).toEqual(['Loaded( loading)', 'Loaded()', 'Initial()']);
+    expect(model.state).toBeInstanceOf(SearchResultsInitial);
   });
 });
