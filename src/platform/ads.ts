@@ -68,17 +68,16 @@ const nativeAds: AdsPlatform = {
   },
   async showInterstitial() {
     const { AdMob, InterstitialAdPluginEvents } = await plugin();
-    let handles: PluginListenerHandle[] = [];
+    let gone!: () => void;
+    const closed = new Promise<void>((resolve) => { gone = resolve; });
+    // A listener that cannot be added rejects here, so the waiting opening goes on.
+    const handles = await Promise.all([
+      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => gone()),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => gone()),
+    ]);
     try {
-      await new Promise<void>((resolve) => {
-        void Promise.all([
-          AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => resolve()),
-          AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => resolve()),
-        ]).then((hs) => {
-          handles = hs;
-          AdMob.showInterstitial().catch(() => resolve());
-        });
-      });
+      await AdMob.showInterstitial().catch(() => gone());
+      await closed;
     } finally {
       for (const h of handles) void h.remove();
     }
