@@ -1,6 +1,7 @@
 // Cost of one SearchDriver.searchItems call against fuse.js alone on the same keys.
-// Run: `npm run bench search` or `node bench/search.mjs` (Node 20). The driver's TypeScript is
-// first bundled with Vite into dist-bench/search (fuse.js stays external), then imported here.
+// Run: `npm run bench search` or `node bench/search.mjs` (Node 20). The driver and the activity
+// records are first bundled with Vite into dist-bench/search (fuse.js stays external), then
+// imported here, so the driver walks and hashes the same records as in the app.
 import { build } from 'vite';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
@@ -14,18 +15,22 @@ await build({
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
   logLevel: 'error',
   build: {
-    ssr: fileURLToPath(new URL('../src/search/driver.ts', import.meta.url)),
+    ssr: fileURLToPath(new URL('./search-entry.ts', import.meta.url)),
     outDir,
     emptyOutDir: true,
     rolldownOptions: { output: { entryFileNames: 'driver.mjs' } },
   },
 });
-const { SearchDriver, searchKey } = await import(pathToFileURL(`${outDir}/driver.mjs`).href);
+const {
+  ActivityRoute, IconGlyph, PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, SearchDriver, SearchType, searchKey,
+} = await import(pathToFileURL(`${outDir}/driver.mjs`).href);
 
 const WORDS = ['pdf', 'almanac', 'essays', 'annual', 'report', 'price', 'list', 'notes', 'reading', 'slowly', 'guide', 'atlas'];
 const FUSE_OPTIONS = {
   isCaseSensitive: false, location: 0, distance: 100, threshold: 0.6, ignoreFieldNorm: true, includeScore: true, shouldSort: true,
 };
+
+const ICON = new IconGlyph(0xf1c1, 'FontAwesome5');
 
 function configuration(count) {
   const activities = [];
@@ -33,7 +38,10 @@ function configuration(count) {
     // Every fifth activity shares its tags with the one before, so some groups hold two.
     const n = i % 5 === 4 ? i - 1 : i;
     const tags = [WORDS[n % WORDS.length], WORDS[(n * 7 + 3) % WORDS.length], `item${n}`];
-    activities.push({ activity: { route: `/reader_${i}`, title: `Reader ${i}`, tags } });
+    const route = `/pdfreader_${i}`;
+    const documents = new PdfDocumentList([new PdfDocumentEntry(`downloaded_assets${route}/file_${i}.pdf`)]);
+    const activity = new PdfReaderActivity({ route, icon: ICON, title: `Reader ${i}`, searchType: SearchType.none, tags, documents });
+    activities.push(new ActivityRoute('pdfReader', activity));
   }
   return { activities };
 }
