@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Generous: the fuzz and component suites run long on a loaded CI machine; no test asserts a time.
+    testTimeout: 60_000,
   },
 });
