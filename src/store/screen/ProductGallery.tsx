@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, type Navigator } from '@/app/navigation';
 import { Carousel, CarouselController } from '@/platform/carousel';
@@ -50,9 +51,10 @@ function ProductThumbnail({ url, index, onTap }: { url: string; index: number; o
       className="tv-thumbnail ion-activatable"
       aria-label={`Picture ${index + 1}`}
       onClick={onTap}
-      style={{ flex: '0 0 auto', padding: '0 8px', border: 0, background: 'transparent' }}
+      style={{ flex: '0 0 auto', margin: '0 8px', padding: 0, border: 0, background: 'transparent', position: 'relative', overflow: 'hidden' }}
     >
       <img src={url} alt="" width={72} height={72} style={{ objectFit: 'cover', borderRadius: 5, display: 'block' }} />
+      <IonRippleEffect type="bounded" />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { css, textStyleCss, withOpacity } from '@/app/theme';
 import { usePageTheme } from '@/app/frame/pageTheme';
 import { developerLog } from '@/app/log';
@@ -73,10 +74,13 @@ export function OptionChip(props: { product: StoreProduct; optionId: string; opt
         background: css(theme.surfaceColor),
         boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
         whiteSpace: 'nowrap',
+        position: 'relative',
+        overflow: 'hidden',
         ...textStyleCss(theme.textStyles.bodyLarge),
       }}
     >
       {value}
+      <IonRippleEffect type="bounded" />
     </button>
   );
 }

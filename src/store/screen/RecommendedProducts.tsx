@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { css, textStyleCss, withOpacity } from '@/app/theme';
 import { usePageTheme } from '@/app/frame/pageTheme';
@@ -58,7 +58,7 @@ export function ProductCard({ product, onTap }: { product: StoreProduct; onTap: 
       onClick={onTap}
       style={{
         margin: 10, width: 'calc(100% - 20px)', height: 'calc(100% - 20px)', display: 'flex', flexDirection: 'column',
-        alignItems: 'stretch', overflow: 'hidden', borderRadius: 4, border: 0, padding: 0, textAlign: 'left',
+        alignItems: 'stretch', overflow: 'hidden', position: 'relative', borderRadius: 4, border: 0, padding: 0, textAlign: 'left',
         background: css(theme.surfaceColor), boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
       }}
     >
@@ -68,6 +68,7 @@ export function ProductCard({ product, onTap }: { product: StoreProduct; onTap: 
       <div style={{ height: 8 }} />
       {product.variants[0] ? <ProductCardPrice variant={product.variants[0]} /> : <div style={{ height: 20 }} />}
       <div style={{ height: 12 }} />
+      <IonRippleEffect type="bounded" />
     </button>
   );
 }
