@@ -39,6 +39,11 @@ describe('content search', () => {
     await expect.poll(() => bar(page).boundingBox().then((b) => b && Math.round(b.width))).toBe(390);
     await field(page).pressSequentially('almanak');
     await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[0].title]);
+    const header = await visiblePage(page).locator('.tv-dashboard-app-bar').boundingBox();
+    const firstRow = await results(page).locator('ion-item').first().boundingBox();
+    // The dashboard's first row starts right below its app bar, in a slot 80 high.
+    expect(firstRow!.y).toBeCloseTo(header!.y + header!.height, 0);
+    expect(firstRow!.height).toBeCloseTo(80, 0);
     await rowTitles(page).first().click();
     // A reader with one document goes straight on to it.
     await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(`${ROUTES.pdfReader1}/read`);
@@ -129,7 +134,7 @@ describe('content search', () => {
       await rowTitles(page).first().click();
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/shopifyproduct/${encodeURIComponent(FIXTURE.product.productId)}`);
       expect(new URL(page.url()).searchParams.get('title')).toBe(FIXTURE.product.title);
-      expect(session.pageErrors).toEqual([]);
+      expectQuiet(session);
     } finally {
       await session.close();
     }
