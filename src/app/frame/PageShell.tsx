@@ -4,6 +4,11 @@ import { coverImageDecoration } from '@/app/ui/coverImage';
 import { PageThemeContext, themeVariables, useResolvedTheme } from '@/app/frame/pageTheme';
 import { BannerArea, maybeShowRatePrompt } from '@/services/seam';
 
+/** The banner area at the bottom of a page: 0 high where no banner shows. */
+export function bannerAreaForActivity(activity: ActivityRecord) {
+  return <BannerArea activity={activity} />;
+}
+
 /** The outer layers shared by the frame and the dashboard: theme, background, banner area. */
 export function PageShell({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
   const theme = useResolvedTheme(activity);
@@ -16,7 +21,7 @@ export function PageShell({ activity, children }: { activity: ActivityRecord; ch
       <PageThemeContext.Provider value={theme}>
         <div className="tv-page-body">{children}</div>
         <div className="tv-bottom-area" style={{ flex: '0 0 auto' }}>
-          <BannerArea activity={activity} />
+          {bannerAreaForActivity(activity)}
         </div>
       </PageThemeContext.Provider>
     </div>
