@@ -55,13 +55,9 @@ export default function PdfDocumentPage({ activity, index }: { activity: PdfRead
   }, [cache, entry]);
 
   if (opening.kind === 'opening') {
+    // The frame with a progress indicator until the book is open.
     const pending = new PdfDocument(undefined, entry?.assetPath ?? '', entry?.displayName ?? '');
-    return <PdfReaderScreenWhileOpening activity={record} document={pending} />;
+    return <PdfReaderScreen activity={record} document={pending} opening={<IonSpinner name="circular" className="tv-pdf-spinner" />} />;
   }
   return <PdfReaderScreen activity={record} document={opening.document} />;
-}
-
-/** The frame with a progress indicator until the book is open. */
-function PdfReaderScreenWhileOpening({ activity, document }: { activity: PdfReaderActivity; document: PdfDocument }) {
-  return <PdfReaderScreen activity={activity} document={document} opening={<IonSpinner name="circular" className="tv-pdf-spinner" />} />;
 }

@@ -43,8 +43,6 @@ const nextFrames = () => new Promise<void>((resolve) => {
 export interface MountedViewer {
   /** Resolves with the surface once the viewer has laid out its pages. */
   readonly ready: Promise<ViewerSurface>;
-  /** Number of pages that hold a drawn canvas right now. */
-  renderedCanvasCount(): number;
   destroy(): void;
 }
 
@@ -108,7 +106,6 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
 
   return {
     ready,
-    renderedCanvasCount: () => container.querySelectorAll('.page canvas').length,
     destroy() {
       if (destroyed) return;
       destroyed = true;

@@ -1,8 +1,6 @@
 import type { PdfDocumentList } from '@/app/records';
-import { ContentSourceResponse, PageRequest, PdfDocument } from '@/activities/pdf/pdfDocument';
+import { ContentSourceResponse, PdfDocument, type PageRequest } from '@/activities/pdf/pdfDocument';
 import { pdfDocumentCache, type PdfDocumentCache } from '@/activities/pdf/documentCache';
-
-export { PageRequest };
 
 export const UNABLE_TO_UPLOAD = 'Unable to upload document';
 

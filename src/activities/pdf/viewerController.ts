@@ -28,10 +28,6 @@ export class PdfViewerController {
     return this.surface?.pageCount ?? 0;
   }
 
-  get isAttached(): boolean {
-    return this.surface !== undefined;
-  }
-
   goToPage(page: number): Promise<void> {
     if (this.surface) return this.surface.goToPage(page);
     this.pending?.done();
