@@ -63,6 +63,16 @@ async function openJumpDialog(page: Page) {
   await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
 }
 
+// A share sheet that records what it is given.
+const shareStub = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
+    const f = data.files[0];
+    const head = new Uint8Array(await f.slice(0, 5).arrayBuffer());
+    window.__shared.push({ title: data.title, text: data.text, name: f.name, type: f.type, size: f.size, head: String.fromCharCode(...head) });
+  } });`;
+
 const reports = (tag: string) => ingest.events.filter((e) => e.tags?.activity === tag);
 
 describe('reading a book', () => {
@@ -182,6 +192,38 @@ describe('the document list', () => {
     await expect.poll(() => listRows(page).count()).toBe(30);
   }));
 
+  test('a refresh jumps the list to the top and shows its first page again; a pull at the top refreshes', () => withApp({ fixture: true, path: FIXTURE.manyDocuments, waitFor: '[data-key="pdfListView"] ion-item' }, async (session) => {
+    const { page } = session;
+    const content = visiblePage(page).locator('ion-content.tv-pdf-list-content');
+    await expect.poll(() => listRows(page).count()).toBe(15);
+    await content.hover();
+    for (let i = 0; i < 6 && (await listRows(page).count()) < 30; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => listRows(page).count()).toBe(30);
+    const scrollTop = () => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBeGreaterThan(0);
+    // What the refresher fires at the end of a pull, sent from the bottom of the list.
+    const completed = await visiblePage(page).locator('ion-refresher').evaluate((r) => new Promise<boolean>((resolve) => {
+      r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));
+    }));
+    expect(completed).toBe(true);
+    await expect.poll(scrollTop).toBe(0);
+    await expect.poll(() => listRows(page).count()).toBe(15);
+    const refreshes = () => session.developerLog().filter((line) => line.startsWith('Refresh documents: ')).length;
+    expect(refreshes()).toBe(1);
+    // A finger pulling the list down from its top.
+    const box = (await content.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 100, box.y + 40 + i * 20, { steps: 2 });
+    await page.mouse.up();
+    await expect.poll(refreshes).toBe(2);
+    await expect.poll(() => visiblePage(page).locator('ion-refresher.refresher-refreshing').count()).toBe(0);
+    expect(await listRows(page).count()).toBe(15);
+  }));
+
   test('a corrupt book shows the error panel and is reported with "pdf_activity"', async () => {
     // The report may arrive while the page is still loading.
     const before = reports('pdf_activity').length;
@@ -210,9 +252,12 @@ describe('the document list', () => {
     expect(reports('pdf_activity').length).toBe(before);
   }));
 
-  test('a reader path past the documents shows "Pdf not found" and keeps Share', () => withApp({ fixture: true, path: `${FIXTURE.book120}/read/5`, waitFor: '.tv-pdf-body' }, async ({ page }) => {
+  test('a reader path past the documents shows "Pdf not found"; its Share offers nothing and is reported', () => withApp({ fixture: true, path: `${FIXTURE.book120}/read/5`, waitFor: '.tv-pdf-body', initScript: shareStub }, async ({ page }) => {
     await expect.poll(() => visiblePage(page).locator('.tv-pdf-body').innerText()).toBe('Pdf not found');
-    expect(await visiblePage(page).locator('ion-button[title="Share"]').count()).toBe(1);
+    const before = reports('pdf_activity').length;
+    await visiblePage(page).locator('ion-button[title="Share"]').click();
+    await ingest.waitFor(() => reports('pdf_activity').length > before);
+    expect(await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([]);
   }));
 
   test('a reader without documents says so and sends no report', async () => {
@@ -227,15 +272,6 @@ describe('the document list', () => {
 });
 
 describe('sharing', () => {
-  const shareStub = `
-    window.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
-      const f = data.files[0];
-      const head = new Uint8Array(await f.slice(0, 5).arrayBuffer());
-      window.__shared.push({ title: data.title, text: data.text, name: f.name, type: f.type, size: f.size, head: String.fromCharCode(...head) });
-    } });`;
-
   test('Share hands the book file to the share sheet', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar', initScript: shareStub }, async ({ page }) => {
     await visiblePage(page).locator('ion-button[title="Share"]').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{

@@ -129,6 +129,26 @@ describe('PdfReaderPage', () => {
     expect(developerLogEntries().map((e) => e.message)).toContain('onPaginationTriggered');
   });
 
+  test('while the next page opens, a progress row follows the documents', async () => {
+    let open: () => void = () => undefined;
+    const acquire = cache.acquire.bind(cache);
+    vi.spyOn(cache, 'acquire').mockImplementation((path) => (path.endsWith('doc-13.pdf')
+      ? new Promise<void>((resolve) => { open = resolve; }).then(() => acquire(path))
+      : acquire(path)));
+    const { view } = show(30);
+    await screen.findByText('doc-12.pdf');
+    const list = () => view.container.querySelector('[data-key="pdfListView"]') as HTMLElement;
+    const more = () => list().querySelectorAll('.tv-pdf-more-row');
+    expect(more()).toHaveLength(0);
+    const height = Number.parseFloat(list().style.height);
+    await scrollToEnd(view.container);
+    expect(more()).toHaveLength(1);
+    expect(Number.parseFloat(list().style.height)).toBe(height + 72);
+    await act(async () => { open(); });
+    await screen.findByText('doc-25.pdf');
+    expect(more()).toHaveLength(0);
+  });
+
   test('a network failure while loading more shows its snack bar, then the reconnection one', async () => {
     opener.failures.set('downloaded_assets/a/doc-13.pdf', new TimeoutError());
     const { view } = show(30);

@@ -270,11 +270,8 @@ describe('reconnection', () => {
 
 test('a state equal to the current one is not published again', async () => {
   const { model, states } = setUp(3);
-  await model.loadFirstPage(screen(800));
-  const count = states.length;
-  // Same documents, same state kind: the opened books are shared, so the states are equal.
-  await model.loadFirstPage(screen(800));
-  expect(states.length).toBe(count + 2);
-  expect(states.at(-1)).toEqual(states.at(-3));
-  expect(states.at(-1)?.equals(states.at(-3))).toBe(true);
+  // Both runs emit Loading, then Loaded with the same shared books: each is published once.
+  await Promise.all([model.loadFirstPage(screen(800)), model.loadFirstPage(screen(800))]);
+  expect(kinds(states)).toEqual(['PdfListLoading', 'PdfListLoaded']);
+  expect(names(documentsOf(model.state))).toEqual(['doc-0.pdf', 'doc-1.pdf', 'doc-2.pdf']);
 });

@@ -55,7 +55,8 @@ describe('PdfDocumentRepository.getPage', () => {
     await expect(repository.getPage(new PageRequest(0, 5))).rejects.toBe(broken);
     // doc-3 and doc-4 were never opened: the third failure ended the page.
     expect(opener.opened).toEqual(['downloaded_assets/a/doc-0.pdf', 'downloaded_assets/a/doc-1.pdf', 'downloaded_assets/a/doc-2.pdf']);
-    await new Promise((r) => setTimeout(r, 5));
+    // The cache frees them after its grace period, 0 here.
+    await new Promise((r) => setTimeout(r, 0));
     expect(opener.destroyed).toEqual(['downloaded_assets/a/doc-0.pdf', 'downloaded_assets/a/doc-1.pdf']);
     expect(cache.size).toBe(0);
   });
