@@ -8,7 +8,7 @@ export interface MatchHit {
 }
 
 /** Longest query the approximate (Bitap) search takes; longer ones are matched word by word. */
-export const MAX_PATTERN_LENGTH = 32;
+const MAX_PATTERN_LENGTH = 32;
 const LONG_QUERY_SCORE = 0.5;
 
 const FUSE_OPTIONS = {

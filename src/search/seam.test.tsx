@@ -141,12 +141,8 @@ describe('system back', () => {
       openBar();
       type('pdf');
       expect(window.history.state).toMatchObject({ key: 'page', idx: 0 });
-      await act(async () => {
-        window.history.back();
-        await new Promise((r) => setTimeout(r, 20));
-      });
-      await settle();
-      expect(search.searchModel.isOpen).toBe(false);
+      act(() => window.history.back());
+      await waitFor(() => expect(search.searchModel.isOpen).toBe(false));
       expect(queries().at(-1)).toBe('');
       expect(routerSaw).not.toHaveBeenCalled();
       expect(window.history.state).toEqual({ key: 'page', idx: 0 });
@@ -163,11 +159,8 @@ describe('system back', () => {
     const routerSaw = vi.fn();
     window.addEventListener('popstate', routerSaw);
     try {
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-        await new Promise((r) => setTimeout(r, 20));
-      });
-      expect(window.history.state).toEqual({ key: 'page', idx: 0 });
+      act(() => { fireEvent.click(screen.getByRole('button', { name: 'Back' })); });
+      await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
       expect(routerSaw).not.toHaveBeenCalled();
     } finally {
       window.removeEventListener('popstate', routerSaw);
