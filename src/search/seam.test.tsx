@@ -6,7 +6,7 @@ import { NavigatorContext, type Navigator } from '@/app/navigation';
 import { ActivityOpener } from '@/app/opener';
 import type { ActionContext, ActivityRecord, AppInfo } from '@/app/records';
 import { SearchResult } from '@/search/driver';
-import { SearchResultsError, SearchResultsLoaded } from '@/search/resultsModel';
+import { SearchResultsError, SearchResultsInitial, SearchResultsLoaded } from '@/search/resultsModel';
 import { usePageSearch } from '@/search/scope';
 import {
   PageSearchScope, SearchBarOverlay, SearchResultsView, searchAction, useOpenSearch, useShowsSearchResults,
@@ -191,8 +191,11 @@ describe('results views', () => {
     const { search } = renderPage({ variant });
     const view = () => screen.getByTestId('search-results');
     const show = (s: Parameters<typeof search.resultsModel.emit>[0]) => act(() => search.resultsModel.emit(s));
+    const pageShowsResults = () => screen.getByTestId('body').dataset.shows;
     expect(view().textContent).toBe('No matches found');
+    expect(pageShowsResults()).toBe('false');
     show(new SearchResultsLoaded([], true));
+    expect(pageShowsResults()).toBe('true');
     expect(view().querySelector('ion-spinner')).not.toBeNull();
     expect(view().textContent).toBe('');
     show(loaded([]));
@@ -202,8 +205,12 @@ describe('results views', () => {
     expect([...view().querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['The Almanac', 'Essays']);
     show(new SearchResultsError());
     expect(view().textContent).toBe('Error retrieving search data');
+    expect(pageShowsResults()).toBe('true');
     show(loaded([almanac]));
     expect(view().querySelector('ion-progress-bar')).toBeNull();
+    show(new SearchResultsInitial());
+    expect(pageShowsResults()).toBe('false');
+    expect(view().textContent).toBe('No matches found');
   });
 
   test('an empty subtitle keeps a second line, an absent one gives a one-line row', () => {
