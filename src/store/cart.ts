@@ -1,4 +1,5 @@
 /** The in-memory cart: one line per variant, checked against the store's quantity on every add. */
+import { ChangeNotifier } from '@/store/changeNotifier';
 import { storefrontClientProvider } from '@/store/storefrontClientProvider';
 import type { StorefrontClient } from '@/store/storefrontClient';
 import { errorTextForm, StoreException } from '@/store/storeError';
@@ -18,17 +19,13 @@ export function quantityMessage(wanted: number, available: number): string {
   return `The desired quantity ${wanted} is not available. Max is ${available}`;
 }
 
-export class CartNotifier {
+export class CartNotifier extends ChangeNotifier {
   readonly entries: CartEntry[] = [];
   status = StateButtonCheckout.none;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly readClient: () => Promise<StorefrontClient> = storefrontClientProvider) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly readClient: () => Promise<StorefrontClient> = storefrontClientProvider) {
+    super();
+  }
 
   /** Adds one unit of the variant; fails with a plain exception that carries the reason. */
   async addToCart(productId: string, variantId: string): Promise<void> {
@@ -54,7 +51,7 @@ export class CartNotifier {
     } catch (error) {
       throw error instanceof StoreException ? error : new StoreException(errorTextForm(error));
     }
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -1,6 +1,7 @@
 /** The picks per product (one process-wide cell each) and the rule that turns them into a variant. */
 import { useCallback, useSyncExternalStore } from 'react';
 import { ValueRecord } from '@/app/equality';
+import { ChangeNotifier } from '@/store/changeNotifier';
 import type { StoreProduct } from '@/store/records';
 
 export class OptionSelection extends ValueRecord {
@@ -14,9 +15,8 @@ export type Selection = readonly OptionSelection[];
 const EMPTY: Selection = Object.freeze([]);
 
 /** Notifies its watchers whenever a different list object is stored. */
-export class SelectionCell {
+export class SelectionCell extends ChangeNotifier {
   private current: Selection = EMPTY;
-  private readonly listeners = new Set<() => void>();
 
   get value(): Selection {
     return this.current;
@@ -25,13 +25,8 @@ export class SelectionCell {
   set(next: Selection): void {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** Product id → its selection cell; cells live for the whole run. */

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { css, textStyleCss } from '@/app/theme';
 import { usePageTheme } from '@/app/frame/pageTheme';
+import { ChangeNotifier } from '@/store/changeNotifier';
 import { MaterialIcon } from '@/app/ui/Icon';
 import { reviewsSourceProvider, REVIEWS_SOURCE_UNKNOWN } from '@/store/providers';
 import { storefrontClientProvider } from '@/store/storefrontClientProvider';
@@ -9,13 +10,13 @@ import { storefrontClientProvider } from '@/store/storefrontClientProvider';
 export enum StateLoadingProductsReviews { none = 'none', loading = 'loading', onGoing = 'onGoing', fail = 'fail' }
 
 /** Loads a product's reviews page by page from the store's reviews source. */
-export class ProductReviewsNotifier {
+export class ProductReviewsNotifier extends ChangeNotifier {
   state = StateLoadingProductsReviews.loading;
   page = 1;
   private loaded: readonly unknown[] | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(readonly productId: string) {
+    super();
     // Nobody waits for the first load; its failure goes to the app's handler of uncaught failures.
     void this.loadPage();
   }
@@ -25,16 +26,7 @@ export class ProductReviewsNotifier {
     return this.loaded;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getState = (): StateLoadingProductsReviews => this.state;
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 
   async loadPage(): Promise<void> {
     this.state = this.page === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
