@@ -11,10 +11,11 @@ export function pageText(currentPage: number, pageCount: number): string {
 export function PdfPageBar({ viewerModel }: { viewerModel: PdfViewerModel }) {
   const [jumping, setJumping] = useState(false);
   const pageModel = viewerModel.pageModel;
+  const showPageJumpDialog = () => setJumping(true);
   return (
     <div className="tv-pdf-page-bar">
       <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.previousPage()}>{'<'}</IonButton>
-      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => setJumping(true)}>
+      <IonButton fill="clear" className="tv-pdf-text-button" onClick={showPageJumpDialog}>
         {pageText(pageModel.currentPage, viewerModel.document.numPages)}
       </IonButton>
       <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.nextPage()}>{'>'}</IonButton>

@@ -52,11 +52,11 @@ function visibleRange(scrollTop: number, viewport: number, count: number): [numb
   return [first, Math.max(first, last)];
 }
 
-function DocumentList({ model, state, activity, contentRef }: {
+function DocumentList({ model, state, activity, scrollController }: {
   model: PdfDocumentListModel;
   state: PdfListState;
   activity: PdfReaderActivity;
-  contentRef: RefObject<HTMLIonContentElement | null>;
+  scrollController: RefObject<HTMLIonContentElement | null>;
 }) {
   const nav = useNavigator();
   const documents = documentsOf(state);
@@ -65,27 +65,29 @@ function DocumentList({ model, state, activity, contentRef }: {
   const [view, setView] = useState({ top: 0, height: window.innerHeight });
   const lastTop = useRef(0);
 
+  const onPaginationTriggered = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    void model.loadNextPage();
+  }, [model]);
+
   const onScroll = useCallback(async (scrollTop: number) => {
-    const element = await contentRef.current?.getScrollElement();
+    const element = await scrollController.current?.getScrollElement();
     if (!element) return;
     const towardEnd = scrollTop > lastTop.current;
     lastTop.current = scrollTop;
     setView({ top: scrollTop, height: element.clientHeight });
     const maxExtent = element.scrollHeight - element.clientHeight;
     // Scroll positions are fractional on dense screens: within a pixel of the end is the end.
-    if (towardEnd && Math.abs(scrollTop - maxExtent) <= 1) {
-      developerLog('onPaginationTriggered');
-      void model.loadNextPage();
-    }
-  }, [contentRef, model]);
+    if (towardEnd && Math.abs(scrollTop - maxExtent) <= 1) onPaginationTriggered();
+  }, [scrollController, onPaginationTriggered]);
 
   useEffect(() => {
-    const content = contentRef.current;
+    const content = scrollController.current;
     if (!content) return undefined;
     const listener = (event: Event) => void onScroll((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
     content.addEventListener('ionScroll', listener);
     return () => content.removeEventListener('ionScroll', listener);
-  }, [contentRef, onScroll]);
+  }, [scrollController, onScroll]);
 
   const open = (index: number) => {
     const path = readerPath(activity.route, index);
@@ -121,7 +123,7 @@ function DocumentList({ model, state, activity, contentRef }: {
 
   return (
     <IonContent
-      ref={contentRef}
+      ref={scrollController}
       scrollEvents
       className="tv-pdf-list-content"
     >
@@ -146,14 +148,14 @@ function DocumentList({ model, state, activity, contentRef }: {
   );
 }
 
-function ListBody({ model, activity, contentRef }: {
+function ListBody({ model, activity, scrollController }: {
   model: PdfDocumentListModel;
   activity: PdfReaderActivity;
-  contentRef: RefObject<HTMLIonContentElement | null>;
+  scrollController: RefObject<HTMLIonContentElement | null>;
 }) {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   if (LIST_STATES.some((kind) => state instanceof kind)) {
-    return <DocumentList model={model} state={state} activity={activity} contentRef={contentRef} />;
+    return <DocumentList model={model} state={state} activity={activity} scrollController={scrollController} />;
   }
   if (state instanceof PdfListError) {
     return (
@@ -184,7 +186,7 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
   const theme = useResolvedTheme(activity);
   const [model, setModel] = useState<PdfDocumentListModel | null>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
-  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const scrollController = useRef<HTMLIonContentElement | null>(null);
   const navRef = useRef(nav);
   navRef.current = nav;
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -201,7 +203,7 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
     let snackId = 0;
     const stop = created.subscribe((state) => {
       if (state instanceof PdfListRefreshing) {
-        void contentRef.current?.scrollToTop(0);
+        void scrollController.current?.scrollToTop(0);
       } else if (state instanceof PdfListSingleDocument) {
         // Replacing the top page while another page covers this one would replace that page.
         if (isCovered(bodyRef.current)) pendingReader.current = true;
@@ -239,7 +241,7 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
 
   const body = (
     <div className="tv-pdf-body" ref={bodyRef}>
-      {model ? <ListBody model={model} activity={activity} contentRef={contentRef} /> : <div className="tv-pdf-centre"><Progress /></div>}
+      {model ? <ListBody model={model} activity={activity} scrollController={scrollController} /> : <div className="tv-pdf-centre"><Progress /></div>}
       <IonToast
         key={snack ? `snack-${snack.id}` : 'snack'}
         isOpen={snack !== null}
