@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, createEvent, fireEvent } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { currencySymbolFor } from '@/app/ui/currency';
 import { sanitizeHtml } from '@/platform/htmlSanitizer';
@@ -9,6 +9,7 @@ import { maxZoomFor } from '@/store/screen/FullScreenGallery';
 import { containedBox, flightStart } from '@/store/screen/hero';
 import { ProductReviewsNotifier, ProductReviewsSection, StateLoadingProductsReviews } from '@/store/screen/ProductReviews';
 import { installFakeStore, renderStoreView } from '@/store/testing/render';
+import { ProductDescription } from '@/store/screen/ProductInfo';
 
 describe('amounts and symbols', () => {
   test.each([[25, '25.0'], [19.99, '19.99'], [0, '0.0'], [0.1 + 0.2, '0.30000000000000004'], [1e21, '1e+21']])(
@@ -67,6 +68,20 @@ describe('sanitizeHtml', () => {
     expect(doc.querySelectorAll('script, style, form, input, [onerror], [style], [class]')).toHaveLength(0);
     expect(doc.querySelector('a')?.getAttribute('href')).toBeNull();
     expect(doc.body.textContent).toBe('TitleLinkText');
+  });
+});
+
+describe('ProductDescription', () => {
+  test.each([
+    ['a link', '<p><a href="https://shop.example/care"><b>Care</b> guide</a></p>', 'b', true],
+    ['an image-map area', '<map name="m"><area href="https://shop.example/" alt="Care"></map>', 'area', true],
+    ['plain text', '<p><b>Care</b> guide</p>', 'b', false],
+  ])('a tap on %s does not leave the app', (_name, html, target, inert) => {
+    const { container } = renderStoreView(<ProductDescription descriptionHtml={html} />);
+    const element = container.querySelector(`.tv-product-description ${target}`)!;
+    const click = createEvent.click(element);
+    fireEvent(element, click);
+    expect(click.defaultPrevented).toBe(inert);
   });
 });
 
