@@ -58,6 +58,12 @@ describe('content search', () => {
     await openSearch(page);
     await field(page).fill('pdf');
     await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[0].title, BOOKS[1].title]);
+    // A tap on the empty area below the rows hides the keyboard; the bar stays open with its text.
+    await page.mouse.click(195, 760);
+    await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(await revealed(page)).toBe('true');
+    expect(await field(page).inputValue()).toBe('pdf');
+    expect(await visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
     await field(page).fill('qqqqqq');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
     expect(await results(page).getByText('No matches found').isVisible()).toBe(true);
