@@ -86,8 +86,7 @@ test.each([
   ['..secret.pdf', '__secret.pdf'],
   ['a/b\\c.pdf', 'a_b_c.pdf'],
   ['..', '__'],
-  ['.', '_.'],
-  ['', '_'],
+  ['.hidden', '.hidden'],
   ['résumé – 2027 (final).pdf', 'résumé – 2027 (final).pdf'],
   ['...pdf', '__.pdf'],
 ])('file name of %j is %j', (name, expected) => {

@@ -15,10 +15,8 @@ export const SHARE_TEXTS = {
  * are replaced; any other name is used as it is, with or without an extension.
  */
 export function safeFileName(displayName: string): string {
-  let name = displayName.replace(/[/\\]/g, '_').replace(/\0/g, '_');
-  if (name.startsWith('..')) name = `__${name.slice(2)}`;
-  if (name === '' || name === '.') name = `_${name}`;
-  return name;
+  const name = displayName.replace(/[/\\]/g, '_');
+  return name.startsWith('..') ? `__${name.slice(2)}` : name;
 }
 
 /** The rectangle of `element` in screen coordinates. */
