@@ -65,7 +65,8 @@ beforeAll(() => {
 });
 
 describe('mutated product answers', () => {
-  test('300 of them each end in the product or the error view', async () => {
+  test('300 of them each end in the product or the error view, without a console warning', async () => {
+    const noise = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
     const outcomes = { shown: 0, failed: 0 };
     for (let seed = 1; seed <= 300; seed++) {
       let read = false;
@@ -88,6 +89,7 @@ describe('mutated product answers', () => {
     // Both kinds occur, so the mutations reach the readers and the views alike.
     expect(outcomes.shown).toBeGreaterThan(10);
     expect(outcomes.failed).toBeGreaterThan(10);
+    expect(noise.flatMap((spy) => spy.mock.calls)).toEqual([]);
     // A limit against a hang only: 300 renders take seconds on a busy machine.
   }, 120_000);
 });
