@@ -47,11 +47,15 @@ const RECORD_FLIGHTS = `
   };
 `;
 
-async function openPillowFromSearch(page: Page) {
+async function openPillowSearchHit(page: Page) {
   await visiblePage(page).locator('ion-button[title="Search"]').click();
   await visiblePage(page).locator('[data-testid="search-bar"]').getByRole('textbox', { name: 'Search' }).pressSequentially('pilow');
   await visiblePage(page).locator('[data-testid="search-results"]').getByText('Linen Reading Pillow').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
+}
+
+async function openPillowFromSearch(page: Page) {
+  await openPillowSearchHit(page);
   await expect.poll(() => screen(page).locator('.tv-product-title').textContent()).toBe('Linen Reading Pillow');
 }
 
@@ -158,6 +162,18 @@ describe('storefront', () => {
         return [w.__storeScriptRan, w.__storeHandlerRan, w.__storeLinkRan];
       });
       expect(ran).toEqual([undefined, undefined, undefined]);
+    }));
+
+  test('offline, the product page says so; "Try again" once online shows the product in place', () =>
+    withApp({ fixture: true }, async ({ page }) => {
+      await page.route('**/api/2022-01/graphql.json', (route) => route.abort('internetdisconnected'));
+      await openPillowSearchHit(page);
+      const alert = screen(page).getByRole('alert');
+      await expect.poll(() => alert.textContent()).toContain('Network error. Failed to load product. Is the device online?');
+      await page.unroute('**/api/2022-01/graphql.json');
+      await alert.getByText('Try again').click();
+      await expect.poll(() => screen(page).locator('.tv-product-title').textContent()).toBe('Linen Reading Pillow');
+      expect(await visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
     }));
 
   test.each([
