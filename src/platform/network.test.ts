@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { NetworkSocketError, lookUpReachability } from '@/platform/network';
+import type { ConnectionStatus } from '@capacitor/network';
+import { NetworkSocketError, connectivity, lookUpReachability, type ConnectionKind } from '@/platform/network';
+
+const statusListeners: Array<(status: ConnectionStatus) => void> = [];
+const removed = vi.fn();
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    addListener: async (_event: string, listener: (status: ConnectionStatus) => void) => {
+      statusListeners.push(listener);
+      return { remove: removed };
+    },
+  },
+}));
 
 beforeEach(() => { vi.useFakeTimers(); });
 afterEach(() => { vi.useRealTimers(); });
@@ -26,4 +38,23 @@ test.each(['', 'not a url'])('an unusable address %j is a socket error, without 
   const fetchImpl = vi.fn();
   await expect(lookUpReachability(url, fetchImpl as never)).rejects.toBeInstanceOf(NetworkSocketError);
   expect(fetchImpl).not.toHaveBeenCalled();
+});
+
+test('connection changes arrive as kinds until the subscription is cancelled', async () => {
+  const kinds: ConnectionKind[] = [];
+  const subscription = connectivity.onChange((kind) => kinds.push(kind));
+  await vi.advanceTimersByTimeAsync(0);
+  const statuses: ConnectionStatus[] = [
+    { connected: true, connectionType: 'wifi' },
+    { connected: true, connectionType: 'cellular' },
+    { connected: false, connectionType: 'wifi' },
+    { connected: false, connectionType: 'none' },
+    { connected: true, connectionType: 'unknown' },
+  ];
+  for (const status of statuses) statusListeners.at(-1)!(status);
+  expect(kinds).toEqual(['wifi', 'mobile', 'none', 'none', 'other']);
+  subscription.cancel();
+  statusListeners.at(-1)!({ connected: true, connectionType: 'wifi' });
+  expect(kinds).toHaveLength(5);
+  expect(removed).toHaveBeenCalledTimes(1);
 });
