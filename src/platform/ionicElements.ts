@@ -10,7 +10,7 @@ const LOADERS = {
 } as const;
 
 export type DeferredElement = keyof typeof LOADERS;
-export const DEFERRED_ELEMENTS = Object.keys(LOADERS) as DeferredElement[];
+export const DEFERRED_ELEMENTS: readonly DeferredElement[] = ['ion-toast', 'ion-modal'];
 
 const defining = new Map<DeferredElement, Promise<void>>();
 
