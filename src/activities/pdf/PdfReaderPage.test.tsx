@@ -187,5 +187,15 @@ describe('PdfReaderPage', () => {
     show(0);
     await screen.findByText('No documents found');
     expect(screen.getByText('No pdf documents have been added yet. Please, contact the developer.')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  test('"Try again" after a failed first load loads the first page again', async () => {
+    opener.failures.set('downloaded_assets/a/doc-0.pdf', new Error('Invalid PDF structure.'));
+    show(30);
+    await screen.findByText('There was an error while trying to display pdf documents.');
+    opener.failures.clear();
+    act(() => screen.getByText('Try again').click());
+    await screen.findByText('doc-12.pdf');
   });
 });
