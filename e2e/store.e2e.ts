@@ -72,6 +72,14 @@ describe('storefront', () => {
       expect(await addButton(page).textContent()).toBe('SELECT PRODUCT OPTION');
       expect(await addButton(page).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
       expect(await price(page).textContent()).toBe('$49.0$39.0');
+      // Too narrow a box draws the price line smaller instead of cutting it.
+      const line = price(page).locator('.tv-price').locator('..');
+      const lineWidth = () => line.evaluate((e) => e.getBoundingClientRect().width);
+      const fullWidth = await lineWidth();
+      await price(page).evaluate((e) => { (e as HTMLElement).style.width = '120px'; });
+      await expect.poll(lineWidth).toBeLessThanOrEqual(120 - 64 + 0.5);
+      await price(page).evaluate((e) => { (e as HTMLElement).style.width = ''; });
+      await expect.poll(lineWidth).toBeCloseTo(fullWidth, 0);
 
       // The carousel: 400 high, the centre page enlarged over its neighbour, no wrap-around before the first page.
       const carousel = screen(page).locator('.tv-carousel');
