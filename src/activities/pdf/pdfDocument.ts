@@ -54,7 +54,8 @@ export class PageRequest extends ValueRecord {
   protected equalityFields() { return [this.pageIndex, this.pageSize, this.pageToken]; }
 }
 
-function textOf(value: unknown): string {
+/** The text form of a value in the log lines: an absent value is "null". */
+export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   return String(value);
@@ -67,4 +68,3 @@ export class ContentSourceResponse<T, M = unknown> {
   }
 }
 
-export { textOf };
