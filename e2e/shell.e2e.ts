@@ -131,6 +131,27 @@ describe('crash reports', () => {
   });
 });
 
+describe('search inside the page frame', () => {
+  test('a frame page with search cross-fades to its results; a hit opens and Back returns to them', async () => {
+    session = await openApp(browser, { fixture: true, path: FIXTURE.searchableShelf });
+    const { page } = session;
+    const shelf = visiblePage(page);
+    await shelf.locator('ion-toolbar').getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('fixtre book');
+    const hit = shelf.getByText('Fixture Book', { exact: true });
+    await hit.waitFor();
+    // The list is faded out and takes no taps while the results show.
+    expect(await shelf.locator('.tv-crossfade > .tv-crossfade-child').first().getAttribute('class')).toContain('tv-hidden');
+    await hit.click();
+    await page.waitForURL(new RegExp(`${FIXTURE.book120}(/read/0)?$`));
+    await page.waitForURL(new RegExp(`${FIXTURE.book120}/read/0$`));
+    await page.evaluate(() => history.back());
+    await page.waitForURL(new RegExp(`${FIXTURE.searchableShelf}$`));
+    await expect.poll(() => visiblePage(page).getByText('Fixture Book', { exact: true }).isVisible()).toBe(true);
+    expectQuiet(session);
+  });
+});
+
 describe('bad configuration input', () => {
   test('entries naming no route or card and a missing picture are reported; the rest shows', async () => {
     ingest.events.length = 0;

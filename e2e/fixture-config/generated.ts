@@ -15,12 +15,12 @@ export { FIXTURE, FIXTURE_FILES };
 
 const PDF_ICON = new IconGlyph(0xf1c1, 'FontAwesome5', 'font_awesome_flutter');
 
-function reader(route: string, title: string, label: string, entries: PdfDocumentEntry[]) {
+function reader(route: string, title: string, label: string, entries: PdfDocumentEntry[], searchType = SearchType.none) {
   return new PdfReaderActivity({
     route,
     icon: PDF_ICON,
     title,
-    searchType: SearchType.none,
+    searchType,
     textOptionA: '',
     subtitle: '',
     tags: ['pdf', label],
@@ -41,6 +41,14 @@ const manyDocuments = lazy(() => reader(
   'document shelf',
   // The second half names its own copy, so a test can make a later page of the list fail.
   Array.from({ length: 30 }, (_, i) => new PdfDocumentEntry(i < 15 ? FIXTURE_FILES.book120 : FIXTURE_FILES.book120Copy, `Document ${i + 1}.pdf`)),
+));
+// A frame page that offers search, for the frame's own results view.
+const searchableShelf = lazy(() => reader(
+  FIXTURE.searchableShelf,
+  'Searchable Shelf',
+  'searchable shelf',
+  [new PdfDocumentEntry(FIXTURE_FILES.book120, 'One.pdf'), new PdfDocumentEntry(FIXTURE_FILES.book120, 'Two.pdf')],
+  SearchType.activityTags,
 ));
 const noDocuments = lazy(() => reader(FIXTURE.noDocuments, 'Empty Shelf', 'empty shelf', []));
 
@@ -81,6 +89,7 @@ const fixtureRoutes = lazy((): ActivityRoute[] => [
   PdfReaderRoute(corrupt()),
   PdfReaderRoute(manyDocuments()),
   PdfReaderRoute(noDocuments()),
+  PdfReaderRoute(searchableShelf()),
   DashboardRoute(badDashboard(), new Map<string, DashboardCard>([
     ['linkcard_1800000006_aaaaaaaaa6', new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'https://example.org/')],
   ])),

@@ -5,6 +5,7 @@ export const FIXTURE = {
   manyDocuments: '/pdfreader_1800000003_aaaaaaaaa3',
   noDocuments: '/pdfreader_1800000005_aaaaaaaaa5',
   badDashboard: '/dashboard_1800000004_aaaaaaaaa4',
+  searchableShelf: '/pdfreader_1800000007_aaaaaaaaa7',
   product: { title: 'Linen Reading Pillow', productId: 'gid://shopify/Product/7001' },
 } as const;
 
