@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { ErrorPanel } from '@/app/ui/ErrorPanel';
 
 /**
@@ -10,10 +10,6 @@ export class PageBoundary extends Component<{ children: ReactNode }, { failed: b
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Reported by the root's onCaughtError.
   }
 
   render() {

@@ -1,6 +1,6 @@
 /** Configuration records: activities, app info and the settings they carry. */
 import type { ReactNode } from 'react';
-import { ValueRecord, combineHashes, valueHash } from '@/app/equality';
+import { ValueRecord } from '@/app/equality';
 import type { AppTheme, IconStyle, TextStyle, TextStyleSet, ThemeColors } from '@/app/theme';
 
 export class IconGlyph extends ValueRecord {
@@ -612,4 +612,3 @@ export function aboutVersionLine(app: Pick<AppInfo, 'builderVersion' | 'versionN
   return `VERSION ${app.builderVersion} / ${app.versionName}`;
 }
 
-export { combineHashes, valueHash };

@@ -52,7 +52,7 @@ export function AppBarToolbar(props: AppBarProps) {
     >
       <IonToolbar style={{ opacity, '--min-height': `${TOOLBAR_HEIGHT}px`, '--opacity': 1 } as CSSProperties}>
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
-        <IonTitle style={{ ...textStyleCss(props.titleStyle), paddingInline: leading ? '16px' : '16px' }}>{props.title}</IonTitle>
+        <IonTitle style={{ ...textStyleCss(props.titleStyle), paddingInline: '16px' }}>{props.title}</IonTitle>
         <IonButtons slot="end">{layoutAppBarActions(ctx, props.actions)}</IonButtons>
       </IonToolbar>
       <div style={{ position: 'absolute', top: 'var(--ion-safe-area-top, 0px)', right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
