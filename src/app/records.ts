@@ -520,10 +520,10 @@ export class ReservedTriple extends ValueRecord {
 }
 
 export class StoreSettings extends ValueRecord {
-  constructor(readonly storeDomain: string, readonly accessToken: string, readonly cacheEnabled: boolean) { super(); }
-  protected equalityFields() { return [this.storeDomain, this.accessToken, this.cacheEnabled]; }
-  toString() { return `StoreSettings(storeDomain: ${this.storeDomain}, accessToken: <hidden>)`; }
-  toJSON() { return { storeDomain: this.storeDomain, accessToken: '<hidden>', cacheEnabled: this.cacheEnabled }; }
+  constructor(readonly storeDomain: string, readonly storefrontAccessToken: string, readonly useCache: boolean) { super(); }
+  protected equalityFields() { return [this.storeDomain, this.storefrontAccessToken, this.useCache]; }
+  toString() { return `StoreSettings(storeDomain: ${this.storeDomain}, storefrontAccessToken: <hidden>)`; }
+  toJSON() { return { storeDomain: this.storeDomain, storefrontAccessToken: '<hidden>', useCache: this.useCache }; }
 }
 
 export interface AppInfoFields {

@@ -72,8 +72,8 @@ export function createStorefrontClient(settings: StoreSettings | undefined, tran
   if (!settings) throw new Error('No store is configured');
   const gateway = createGraphqlClient({
     uri: `https://${settings.storeDomain}api/2022-01/graphql.json`,
-    headers: { [TOKEN_HEADER]: settings.accessToken },
-    fetchPolicy: settings.cacheEnabled ? 'cache-first' : 'no-cache',
+    headers: { [TOKEN_HEADER]: settings.storefrontAccessToken },
+    fetchPolicy: settings.useCache ? 'cache-first' : 'no-cache',
     fetch: storeFetch(transport.fetch),
   });
   return new StorefrontClient(gateway.link, gateway.client, gateway);
