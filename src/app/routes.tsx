@@ -24,7 +24,7 @@ function withIonicElements<M>(load: () => Promise<M>): () => Promise<M> {
  * A page kept out of the start-up chunk and fetched once the first screen is drawn. Once fetched it
  * renders at once: a lazy page would add a suspended render (about 300 ms) to its first opening.
  */
-function preloadedPage<P extends object>(load: () => Promise<PageModule<P>>): { Page: ComponentType<P>; preload: () => void } {
+export function preloadedPage<P extends object>(load: () => Promise<PageModule<P>>): { Page: ComponentType<P>; preload: () => void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<PageModule<P>> | undefined;
   const fetchPage = () =>
@@ -34,16 +34,17 @@ function preloadedPage<P extends object>(load: () => Promise<PageModule<P>>): { 
         return module;
       },
       (error: unknown) => {
-        // A failed fetch is tried again on the next opening.
+        // A failed fetch is tried again by the next opening, through a fresh lazy page.
         loading = undefined;
+        suspended = lazy(fetchPage);
         throw error;
       },
     ));
-  const Suspended = lazy(fetchPage);
+  let suspended = lazy(fetchPage);
   const Page = (props: P) => {
     // Chosen once per mount, so a page that mounted suspended is never swapped (and remounted).
-    const [Loaded] = useState(() => loaded);
-    return Loaded ? <Loaded {...props} /> : <Suspended {...props} />;
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? suspended);
+    return <Shown {...props} />;
   };
   return { Page, preload: () => void fetchPage().catch(() => undefined) };
 }
