@@ -112,3 +112,14 @@ export function expectQuiet(session: AppSession): void {
 export async function openedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+/** Opens the app, runs `run`, checks the session stayed quiet, and always closes it. */
+export async function withApp(browser: Browser, options: OpenOptions, run: (session: AppSession) => Promise<void>): Promise<void> {
+  const session = await openApp(browser, options);
+  try {
+    await run(session);
+    expectQuiet(session);
+  } finally {
+    await session.close();
+  }
+}

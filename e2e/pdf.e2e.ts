@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { expectQuiet, harness, launchBrowser, openApp, visiblePage, type AppSession, type OpenOptions } from './harness';
+import { harness, launchBrowser, visiblePage, type AppSession, type OpenOptions, withApp as withSession } from './harness';
 import { startCrashIngest } from './crash-ingest';
 import { ASSETS, ROUTES } from '../src/app/config/assets';
 import { BOOKS } from '../src/app/config/content';
@@ -27,15 +27,7 @@ afterAll(async () => {
   await ingest?.close();
 });
 
-async function withApp(options: OpenOptions, run: (session: AppSession) => Promise<void>) {
-  const session = await openApp(browser, options);
-  try {
-    await run(session);
-    expectQuiet(session);
-  } finally {
-    await session.close();
-  }
-}
+const withApp = (options: OpenOptions, run: (session: AppSession) => Promise<void>) => withSession(browser, options, run);
 
 const pageBar = (page: Page) => visiblePage(page).locator('.tv-pdf-page-bar');
 const barText = (page: Page) => pageBar(page).locator('ion-button').nth(1).innerText();

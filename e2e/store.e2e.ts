@@ -2,7 +2,7 @@
 // recommendations, against the local Storefront stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectQuiet, harness, launchBrowser, openApp, TEST_SECRETS, visiblePage, type AppSession, type OpenOptions } from './harness';
+import { harness, launchBrowser, TEST_SECRETS, visiblePage, type AppSession, type OpenOptions, withApp as withSession } from './harness';
 import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-standin/server';
 
 let browser: Browser;
@@ -19,15 +19,7 @@ beforeEach(() => {
   standIn.requests.length = 0;
 });
 
-async function withApp(options: OpenOptions, run: (session: AppSession) => Promise<void>) {
-  const session = await openApp(browser, options);
-  try {
-    await run(session);
-    expectQuiet(session);
-  } finally {
-    await session.close();
-  }
-}
+const withApp = (options: OpenOptions, run: (session: AppSession) => Promise<void>) => withSession(browser, options, run);
 
 const screen = (page: Page) => visiblePage(page).locator('.tv-product-screen');
 const availability = (page: Page) => screen(page).locator('.tv-availability');
