@@ -1,6 +1,5 @@
 import { ValueRecord, valueEquals, valueHash } from '@/app/equality';
 import type { ActivityRecord, AppInfo } from '@/app/records';
-import { matchItems } from '@/search/matcher';
 
 /** One found activity. */
 export class SearchResult extends ValueRecord {
@@ -22,6 +21,9 @@ export function searchKey(activity: Pick<ActivityRecord, 'tags'>): string {
 }
 
 /** Finds the activities whose tags match a query, best match first. Holds no state. */
+// fuse.js loads with the first search, not with the app.
+const loadMatcher = () => import('@/search/matcher');
+
 export class SearchDriver {
   async searchItems(query: string, context: SearchContext): Promise<SearchResult[]> {
     if (query.length === 0) return [];
@@ -36,6 +38,7 @@ export class SearchDriver {
       else groups.set(key, [activity]);
     }
     if (groups.size === 0) return [];
+    const { matchItems } = await loadMatcher();
     const found = new OrderedRecordSet();
     for (const hit of matchItems([...groups.keys()], query)) {
       for (const activity of groups.get(hit.key)!) found.add(activity);

@@ -1,10 +1,11 @@
 /** The rate dialog as an Ionic alert; tapping outside it dismisses it. */
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import type { RateChoice, RatePromptPresenter } from '@/services/rate/rateDialog';
 
 export const ionicRatePresenter: RatePromptPresenter = {
   async present({ title, message, buttons }) {
+    // The alert element loads with the first prompt, not with the app.
+    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
     defineCustomElement();
     let choice: RateChoice = 'dismissed';
     const alert = await alertController.create({
