@@ -16,6 +16,7 @@ function mockSentry(loads = true) {
     setUser: (u: unknown) => calls.push(['user', u]),
     setTag: (n: string, v: string) => calls.push(['tag', n, v]),
     addBreadcrumb: (b: unknown) => calls.push(['breadcrumb', b]),
+    breadcrumbsIntegration: (o: unknown) => ({ name: 'Breadcrumbs', options: o }),
   }));
 }
 
@@ -74,6 +75,8 @@ describe('crash reporter loaded on demand', () => {
     expect(options).toMatchObject({ enabled: false, debug: false, dsn: undefined });
     const kept = options.integrations(['GlobalHandlers', 'Breadcrumbs', 'BrowserApiErrors', 'BrowserSession', 'Dedupe'].map((name) => ({ name })));
     expect(kept.map((i) => i.name)).toEqual(['Breadcrumbs', 'Dedupe']);
+    // The app's navigation observer adds the navigation breadcrumbs; the SDK's history ones would double them.
+    expect(kept[0]).toMatchObject({ options: { history: false } });
     expect(options.beforeSend({}, { data: 'pdf_activity' })?.tags).toEqual({ hint: 'pdf_activity' });
   });
 

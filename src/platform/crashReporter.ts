@@ -53,7 +53,10 @@ function start(s: Sentry, o: CrashReporterOptions): void {
       // Keep the key out of the console: the SDK's debug output would print the endpoint.
       debug: false,
       enableAutoSessionTracking: false,
-      integrations: (defaults) => defaults.filter((i) => !DROPPED_INTEGRATIONS.has(i.name)),
+      // Navigation breadcrumbs come from the app's own navigation observer, so not twice.
+      integrations: (defaults) => defaults
+        .filter((i) => !DROPPED_INTEGRATIONS.has(i.name))
+        .map((i) => (i.name === 'Breadcrumbs' ? s.react.breadcrumbsIntegration({ history: false }) : i)),
       beforeSend: (event: ErrorEvent, hint: EventHint) => o.beforeSend(event, hint?.data),
     },
     s.react.init,
