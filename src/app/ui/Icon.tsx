@@ -39,18 +39,23 @@ interface Common {
   label?: string;
 }
 
-export function MaterialIcon({ codePoint, size = 24, color, style, label }: Common & { codePoint: number }) {
-  const name = MATERIAL_NAMES[codePoint] ?? 'help_outline';
+/** One glyph of an icon font, labelled for assistive technology only when it carries meaning. */
+function Glyph({ className, text, label, style }: { className: string; text: string; label?: string; style: CSSProperties }) {
   return (
-    <span
-      className="material-icons tv-glyph"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      style={{ fontSize: size, width: size, height: size, color: color === undefined ? undefined : css(color), ...style }}
-    >
-      {name}
+    <span className={className} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={style}>
+      {text}
     </span>
+  );
+}
+
+export function MaterialIcon({ codePoint, size = 24, color, style, label }: Common & { codePoint: number }) {
+  return (
+    <Glyph
+      className="material-icons tv-glyph"
+      text={MATERIAL_NAMES[codePoint] ?? 'help_outline'}
+      label={label}
+      style={{ fontSize: size, width: size, height: size, color: color === undefined ? undefined : css(color), ...style }}
+    />
   );
 }
 
@@ -61,11 +66,10 @@ export function Icon({ glyph, size = 24, color, style, label }: Common & { glyph
   }
   const solid = glyph.fontFamily === 'FontAwesome5_Solid';
   return (
-    <span
+    <Glyph
       className="tv-glyph"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
+      text={String.fromCodePoint(glyph.codePoint)}
+      label={label}
       style={{
         fontFamily: solid ? 'FontAwesome5_Solid' : 'FontAwesome5',
         fontWeight: solid ? 900 : 400,
@@ -74,8 +78,6 @@ export function Icon({ glyph, size = 24, color, style, label }: Common & { glyph
         color: color === undefined ? undefined : css(color),
         ...style,
       }}
-    >
-      {String.fromCodePoint(glyph.codePoint)}
-    </span>
+    />
   );
 }
