@@ -1,24 +1,9 @@
-import { IonButton } from '@ionic/react';
 import type { ActionContext, AppBarAction } from '@/app/records';
-import { MaterialIcon } from '@/app/ui/Icon';
+import { ToolbarIconButton } from '@/app/frame/appBarActions';
 import type { PdfDocument } from '@/activities/pdf/pdfDocument';
 import { sharePdf } from '@/activities/pdf/share';
 
 const SHARE_ICON = 0xe593;
-
-function ShareButton({ document }: { document: PdfDocument }) {
-  return (
-    <IonButton
-      className="tv-toolbar-button"
-      fill="clear"
-      aria-label="Share"
-      title="Share"
-      onClick={(event) => void sharePdf(event.currentTarget, document)}
-    >
-      <MaterialIcon codePoint={SHARE_ICON} size={34} />
-    </IonButton>
-  );
-}
 
 /** The reader's Share action for one document. */
 export class PdfShareAction implements AppBarAction {
@@ -28,7 +13,7 @@ export class PdfShareAction implements AppBarAction {
   constructor(readonly document: PdfDocument) {}
 
   button(_ctx: ActionContext) {
-    return <ShareButton key={this.id} document={this.document} />;
+    return <ToolbarIconButton key={this.id} codePoint={SHARE_ICON} label="Share" onClick={(pressed) => void sharePdf(pressed, this.document)} />;
   }
 
   menuEntry(_ctx: ActionContext): void {

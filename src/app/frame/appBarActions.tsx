@@ -6,9 +6,9 @@ import { MATERIAL, MaterialIcon } from '@/app/ui/Icon';
 export const ABOUT_ROUTE = '/about';
 
 /** Toolbar icon button, inner space 8. */
-export function ToolbarIconButton(props: { codePoint: number; label: string; onClick: () => void; size?: number }) {
+export function ToolbarIconButton(props: { codePoint: number; label: string; onClick: (pressed: HTMLElement) => void; size?: number }) {
   return (
-    <IonButton className="tv-toolbar-button" fill="clear" aria-label={props.label} title={props.label} onClick={props.onClick}>
+    <IonButton className="tv-toolbar-button" fill="clear" aria-label={props.label} title={props.label} onClick={(e) => props.onClick(e.currentTarget)}>
       <MaterialIcon codePoint={props.codePoint} size={props.size ?? 34} />
     </IonButton>
   );
