@@ -156,7 +156,8 @@ describe('bad configuration input', () => {
   test('entries naming no route or card and a missing picture are reported; the rest shows', async () => {
     ingest.events.length = 0;
     session = await openApp(browser, { fixture: true, path: FIXTURE.badDashboard });
-    const cards = visiblePage(session.page).locator('.tv-card');
+    const { page } = session;
+    const cards = visiblePage(page).locator('.tv-card');
     await expect.poll(() => cards.count()).toBe(2);
     await expect.poll(() => cards.nth(1).locator('img').count()).toBe(0);
     const events = await ingest.waitFor((e) => e.length >= 3);
@@ -164,6 +165,14 @@ describe('bad configuration input', () => {
     expect(messages.some((m) => m.startsWith('Dashboard entry names no route'))).toBe(true);
     expect(messages.some((m) => m.startsWith('Dashboard entry names no card'))).toBe(true);
     expect(messages.some((m) => m.startsWith('Missing picture'))).toBe(true);
+    expect(session.developerLog().filter((l) => /^(Dashboard entry names no|Missing picture)/.test(l))).toHaveLength(3);
+    // A link no browser can open: reported, nothing opened, the dashboard as it was.
+    await cards.nth(1).click();
+    await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'Could not launch ftp://example.org/'));
+    expect(await openedUrls(page)).toEqual([]);
+    expect(path(session)).toBe(FIXTURE.badDashboard);
+    expect(await cards.count()).toBe(2);
+    expectQuiet(session);
   });
 
   test('an unknown route is reported and lands on the home dashboard', async () => {
@@ -172,5 +181,7 @@ describe('bad configuration input', () => {
     await session.page.waitForURL(new RegExp(`${HOME}$`));
     await expect.poll(() => visiblePage(session!.page).locator('.tv-card').count()).toBe(8);
     await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'Unknown route /no_such_route'));
+    expect(session.developerLog()).toContain('Unknown route /no_such_route');
+    expectQuiet(session);
   });
 });

@@ -91,7 +91,8 @@ const fixtureRoutes = lazy((): ActivityRoute[] => [
   PdfReaderRoute(noDocuments()),
   PdfReaderRoute(searchableShelf()),
   DashboardRoute(badDashboard(), new Map<string, DashboardCard>([
-    ['linkcard_1800000006_aaaaaaaaa6', new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'https://example.org/')],
+    // No browser opens this scheme: the card's tap fails and the page stays as it was.
+    ['linkcard_1800000006_aaaaaaaaa6', new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'ftp://example.org/')],
   ])),
   new ActivityRoute('product', new ProductActivity({ ...FIXTURE.product, tags: ['pillow', 'linen reading pillow'] })),
 ]);

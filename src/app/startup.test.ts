@@ -75,6 +75,21 @@ describe('start-up sequence', () => {
     expect(ActivityOpener.instance.interceptors).not.toContain(tracker);
   });
 
+  test('a Firebase start appends the analytics tracker after the interceptors start-up added', async () => {
+    const { sdk } = fakeSdk();
+    const banner = { onActivityOpen: () => false, onBeforeNavigate: () => {} };
+    const tracker = { onActivityOpen: () => false, onBeforeNavigate: () => {} };
+    const before = ActivityOpener.instance.interceptors.length;
+    runGuarded(buildAppInfo(), {
+      sdk, target: new EventTarget() as unknown as Window, sampleRate: 0.1,
+      startServices: async () => { ActivityOpener.instance.interceptors.push(banner); },
+      initializeFirebase: async () => {},
+      analyticsTracker: () => tracker,
+      runRoot: () => {},
+    });
+    await vi.waitFor(() => expect(ActivityOpener.instance.interceptors.slice(before)).toEqual([banner, tracker]));
+  });
+
   test('uncaught errors and rejections of the zone are each reported once, without a hint', async () => {
     const { sdk, captured } = fakeSdk();
     const target = new EventTarget();
