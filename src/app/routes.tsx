@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode
 import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
 import { useAppInfo } from '@/app/appContext';
 import {
-  AboutActivity, DashboardActivity, PdfReaderActivity, PRODUCT_ROUTE, type ActivityRecord, type ActivityRoute, type AppInfo,
+  AboutActivity, DashboardActivity, PdfReaderActivity, PRODUCT_ROUTE, type ActivityRoute, type AppInfo,
 } from '@/app/records';
 import { PageBoundary } from '@/app/PageBoundary';
 import { captureException } from '@/app/crashReports';
@@ -176,4 +176,3 @@ export function renderRoutes(app: AppInfo): ReactNode[] {
   return routes;
 }
 
-export type { ActivityRecord };

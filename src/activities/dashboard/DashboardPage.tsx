@@ -28,7 +28,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const theme = useResolvedTheme(activity);
   const showResults = useShowsSearchResults();
   const cards = useMemo(() => resolveDashboardCards(activity, app), [activity, app]);
-  const actions = useMemo(() => pageActions(activity, false), [activity]);
+  const actions = useMemo(() => pageActions(activity), [activity]);
   const [offset, setOffset] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
 

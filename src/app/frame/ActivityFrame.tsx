@@ -8,12 +8,12 @@ import { CrossFade } from '@/app/ui/CrossFade';
 import { PageSearchScope, SearchResultsView, searchAction, useShowsSearchResults } from '@/search/seam';
 import type { AppTheme, TextStyle } from '@/app/theme';
 
-/** Search first (when the page searches), then the activity's own actions, then About. */
-export function pageActions(activity: ActivityRecord, isAboutPage: boolean): AppBarAction[] {
+/** Search first (when the page searches), then the activity's own actions, then About (not on the about page). */
+export function pageActions(activity: ActivityRecord): AppBarAction[] {
   const list: AppBarAction[] = [];
-  if (activity.searchType !== SearchType.none && searchAction) list.push(searchAction);
+  if (activity.searchType !== SearchType.none) list.push(searchAction);
   list.push(...activity.actions);
-  if (!isAboutPage) list.push(AboutAction);
+  if (activity.route !== ABOUT_ROUTE) list.push(AboutAction);
   return list;
 }
 
@@ -26,7 +26,7 @@ export function appBarTitleStyle(theme: AppTheme): TextStyle | undefined {
 function FrameBody({ activity, body }: { activity: ActivityRecord; body: ReactNode }) {
   const theme = useResolvedTheme(activity);
   const showResults = useShowsSearchResults();
-  const actions = useMemo(() => pageActions(activity, activity.route === ABOUT_ROUTE), [activity]);
+  const actions = useMemo(() => pageActions(activity), [activity]);
   return (
     <>
       <AppBarToolbar

@@ -13,8 +13,8 @@ export function useResolvedTheme(activity: ActivityRecord): AppTheme {
 
 export function usePageTheme(): AppTheme {
   const theme = useContext(PageThemeContext);
-  if (theme) return theme;
-  return useAppInfo().theme;
+  const app = useAppInfo();
+  return theme ?? app.theme;
 }
 
 /** The theme's colours as the toolkit's CSS variables. */
