@@ -4,8 +4,8 @@ import { ActivityCard, LinkCard, type DashboardActivity, type DashboardCard } fr
 import { useAppInfo } from '@/app/appContext';
 import { useNavigator } from '@/app/navigation';
 import { ActivityOpener } from '@/app/opener';
-import { PageShell } from '@/app/frame/PageShell';
-import { AppBarToolbar, TOOLBAR_HEIGHT } from '@/app/frame/AppBarToolbar';
+import { ActivityPageBase } from '@/app/frame/ActivityPageBase';
+import { DashboardAppBar } from '@/app/frame/AppBarToolbar';
 import { appBarElevation, useResolvedTheme } from '@/app/frame/pageTheme';
 import { appBarTitleStyle, pageActions } from '@/app/frame/ActivityFrame';
 import { CrossFade } from '@/app/ui/CrossFade';
@@ -16,11 +16,6 @@ import { resolveDashboardCards } from '@/activities/dashboard/resolveCards';
 import { pageStorage } from '@/activities/dashboard/pageStorage';
 
 const STORAGE_KEY = 'dashboard';
-
-/** The header fades out linearly over the first 56 of scrolling. */
-export function toolbarOpacityFor(shrinkOffset: number): number {
-  return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - shrinkOffset) / TOOLBAR_HEIGHT));
-}
 
 function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const app = useAppInfo();
@@ -43,7 +38,6 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
     else if (card instanceof LinkCard) void launchLink(card.url);
   }, [nav]);
 
-  const elevation = appBarElevation(theme);
   return (
     <IonContent
       ref={content}
@@ -55,16 +49,15 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
       }}
     >
       <div style={{ height: 0.01 }} />
-      <AppBarToolbar
-        className="tv-dashboard-app-bar"
+      <DashboardAppBar
         actions={actions}
         showLeading={activity.navigationStyle !== 'none'}
         hasDrawer={activity.navigationStyle === 'drawer'}
-        // Shadow only while content is scrolled under the header.
-        elevation={offset > 0 ? (elevation ?? 4) : 0}
+        elevation={appBarElevation(theme)}
         titleStyle={appBarTitleStyle(theme)}
         title={activity.title}
-        toolbarOpacity={toolbarOpacityFor(offset)}
+        shrinkOffset={offset}
+        contentScrolledUnder={offset > 0}
       />
       <CrossFade
         flow
@@ -78,10 +71,10 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
 
 export default function DashboardPage({ activity }: { activity: DashboardActivity }) {
   return (
-    <PageShell activity={activity}>
+    <ActivityPageBase activity={activity}>
       <PageSearchScope activity={activity}>
         <DashboardContent activity={activity} />
       </PageSearchScope>
-    </PageShell>
+    </ActivityPageBase>
   );
 }

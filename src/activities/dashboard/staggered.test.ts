@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { placeStaggered } from '@/activities/dashboard/staggered';
 import { splitAppBarActions } from '@/app/frame/appBarActions';
-import { toolbarOpacityFor } from '@/activities/dashboard/DashboardPage';
+import { toolbarOpacityFor } from '@/app/frame/AppBarToolbar';
 
 describe('placeStaggered', () => {
   test('the configured dashboard: two full-width square cards, then link cards two per row', () => {

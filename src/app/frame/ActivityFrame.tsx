@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { SearchType, type ActivityRecord, type AppBarAction } from '@/app/records';
-import { PageShell } from '@/app/frame/PageShell';
-import { AppBarToolbar } from '@/app/frame/AppBarToolbar';
+import { ActivityPageBase } from '@/app/frame/ActivityPageBase';
+import { ActivityAppBar } from '@/app/frame/AppBarToolbar';
 import { AboutAction, ABOUT_ROUTE } from '@/app/frame/appBarActions';
 import { appBarElevation, useResolvedTheme } from '@/app/frame/pageTheme';
 import { CrossFade } from '@/app/ui/CrossFade';
@@ -29,7 +29,7 @@ function FrameBody({ activity, body }: { activity: ActivityRecord; body: ReactNo
   const actions = useMemo(() => pageActions(activity), [activity]);
   return (
     <>
-      <AppBarToolbar
+      <ActivityAppBar
         actions={actions}
         showLeading={activity.navigationStyle !== 'none'}
         hasDrawer={activity.navigationStyle === 'drawer'}
@@ -45,10 +45,10 @@ function FrameBody({ activity, body }: { activity: ActivityRecord; body: ReactNo
 /** The frame of every activity page except the dashboard. */
 export function ActivityFrame({ activity, body }: { activity: ActivityRecord; body: ReactNode }) {
   return (
-    <PageShell activity={activity}>
+    <ActivityPageBase activity={activity}>
       <PageSearchScope activity={activity}>
         <FrameBody activity={activity} body={body} />
       </PageSearchScope>
-    </PageShell>
+    </ActivityPageBase>
   );
 }

@@ -31,8 +31,36 @@ function useActionContext(): ActionContext {
   return { pushNamed: (route) => nav.pushNamed(route), openSearch };
 }
 
+/** The header fades out linearly over the first 56 of scrolling. */
+export function toolbarOpacityFor(shrinkOffset: number): number {
+  return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - shrinkOffset) / TOOLBAR_HEIGHT));
+}
+
+/** The app bar on top of every frame page. */
+export function ActivityAppBar(props: Omit<AppBarProps, 'toolbarOpacity' | 'className' | 'style'>) {
+  return <AppBarToolbar {...props} />;
+}
+
+/**
+ * The header of the dashboard's scroll view: it scrolls away with the grid, fading out while it
+ * goes, and casts a shadow (4 when none is given) only while content is scrolled under it.
+ */
+export function DashboardAppBar({ shrinkOffset, contentScrolledUnder, elevation, ...props }: Omit<AppBarProps, 'toolbarOpacity' | 'className' | 'style'> & {
+  shrinkOffset: number;
+  contentScrolledUnder: boolean;
+}) {
+  return (
+    <AppBarToolbar
+      {...props}
+      className="tv-dashboard-app-bar"
+      elevation={contentScrolledUnder ? (elevation ?? 4) : 0}
+      toolbarOpacity={toolbarOpacityFor(shrinkOffset)}
+    />
+  );
+}
+
 /** The toolbar of both app bars: leading button, title, actions, and the search bar over it. */
-export function AppBarToolbar(props: AppBarProps) {
+function AppBarToolbar(props: AppBarProps) {
   const nav = useNavigator();
   const ctx = useActionContext();
   const opacity = props.toolbarOpacity ?? 1;

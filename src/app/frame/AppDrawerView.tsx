@@ -29,6 +29,22 @@ function Row({ icon, title, theme, onTap }: { icon: React.ReactNode; title: stri
   );
 }
 
+/** The fixed About row: closes the drawer, then opens "/about". */
+function DrawerAboutItem({ theme }: { theme: AppTheme }) {
+  const nav = useNavigator();
+  return (
+    <Row
+      theme={theme}
+      title="About"
+      icon={<MaterialIcon codePoint={MATERIAL.info} size={theme.iconStyle.size} color={theme.primaryColor} />}
+      onTap={() => {
+        nav.pop();
+        nav.pushNamed(ABOUT_ROUTE);
+      }}
+    />
+  );
+}
+
 /** The app's side drawer: header, scrolling rows, fixed About row. Enabled on drawer pages only. */
 export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; around: AppTheme; enabled: boolean }) {
   const nav = useNavigator();
@@ -90,15 +106,7 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
             )}
           </div>
           <div style={{ borderTop: `0.4px solid ${css(theme.dividerColor)}` }} />
-          <Row
-            theme={theme}
-            title="About"
-            icon={<MaterialIcon codePoint={MATERIAL.info} size={theme.iconStyle.size} color={theme.primaryColor ?? theme.accentColor} />}
-            onTap={() => {
-              nav.pop();
-              nav.pushNamed(ABOUT_ROUTE);
-            }}
-          />
+          <DrawerAboutItem theme={theme} />
           <div style={{ height: 'var(--ion-safe-area-bottom, 0px)' }} />
         </div>
       </IonContent>

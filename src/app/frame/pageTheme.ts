@@ -1,7 +1,7 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import type { ActivityRecord } from '@/app/records';
 import { css, type AppTheme } from '@/app/theme';
-import { useAppInfo } from '@/app/appContext';
+import { AppInfoContext, useAppInfo } from '@/app/appContext';
 
 export const PageThemeContext = createContext<AppTheme | null>(null);
 
@@ -11,10 +11,13 @@ export function useResolvedTheme(activity: ActivityRecord): AppTheme {
   return activity.theme ?? app.theme;
 }
 
+/** The theme of the page around, else the app theme (a view shown outside any page). */
 export function usePageTheme(): AppTheme {
   const theme = useContext(PageThemeContext);
-  const app = useAppInfo();
-  return theme ?? app.theme;
+  const app = useContext(AppInfoContext);
+  if (theme) return theme;
+  if (!app) throw new Error('AppInfo read outside the root view');
+  return app.theme;
 }
 
 /** The theme's colours as the toolkit's CSS variables. */

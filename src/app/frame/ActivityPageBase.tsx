@@ -10,7 +10,7 @@ export function bannerAreaForActivity(activity: ActivityRecord) {
 }
 
 /** The outer layers shared by the frame and the dashboard: theme, background, banner area. */
-export function PageShell({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
+export function ActivityPageBase({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
   const theme = useResolvedTheme(activity);
   // After every commit of the page, the rate service decides whether a prompt is due.
   useEffect(() => {
