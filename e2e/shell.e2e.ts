@@ -175,6 +175,24 @@ describe('bad configuration input', () => {
     expectQuiet(session);
   });
 
+  test('a page that cannot be built shows an error panel; the error is reported once, without a hint', async () => {
+    ingest.events.length = 0;
+    session = await openApp(browser, { fixture: true, path: FIXTURE.mismatched, waitFor: '[role=alert]' });
+    const { page } = session;
+    const panel = visiblePage(page).getByRole('alert');
+    expect(await panel.getByRole('button', { name: 'Try again' }).count()).toBe(1);
+    const isTypeError = (e: { exception?: { values?: Array<{ type?: string }> } }) => e.exception?.values?.[0]?.type === 'TypeError';
+    await ingest.waitFor((e) => e.some(isTypeError));
+    // A later error marks the point by which a second report of the first would have come.
+    await page.evaluate(() => { setTimeout(() => { throw new Error('marker'); }, 0); });
+    const events = await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'marker'));
+    const reported = events.filter(isTypeError);
+    expect(reported).toHaveLength(1);
+    expect(reported[0].tags?.activity).toBeUndefined();
+    session.pageErrors.length = 0; // the marker
+    expectQuiet(session);
+  });
+
   test('an unknown route is reported and lands on the home dashboard', async () => {
     ingest.events.length = 0;
     session = await openApp(browser, { path: '/no_such_route' });

@@ -2,7 +2,7 @@
 // The build aliases '@/app/config/generated' to this file; the shipped module is imported by path.
 import * as shipped from '../../src/app/config/generated';
 import {
-  ActivityCard, ActivityRoute, DashboardActivity, DashboardEntry, DashboardRoute, ExtraOptions, IconGlyph, LinkCard,
+  AboutActivity, AboutRoute, ActivityCard, ActivityRoute, DashboardActivity, DashboardEntry, DashboardRoute, ExtraOptions, IconGlyph, LinkCard,
   PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, PdfReaderRoute, ProductActivity, SearchType, insetsAll,
   type CardFields, type DashboardCard,
 } from '../../src/app/records';
@@ -82,6 +82,27 @@ const badDashboard = lazy(() => new DashboardActivity({
   columnCount: 2,
 }));
 
+const mismatchedAbout = lazy(() => new AboutActivity({
+  route: FIXTURE.mismatched,
+  icon: new IconGlyph(0xf129, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+  title: 'Mismatched',
+  searchType: SearchType.none,
+  navigationStyle: 'null',
+  publisherName: '',
+  developerPageUrl: '',
+  aboutText: '',
+}));
+
+const mismatchedDashboard = lazy(() => new DashboardActivity({
+  route: FIXTURE.mismatched,
+  icon: new IconGlyph(0xf00a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+  title: 'Mismatched Dashboard',
+  searchType: SearchType.none,
+  navigationStyle: 'drawer',
+  entries: [],
+  columnCount: 2,
+}));
+
 const fixtureRoutes = lazy((): ActivityRoute[] => [
   PdfReaderRoute(book120(), new Map<string, DashboardCard>([
     [FIXTURE.badDashboard, new ActivityCard(cardBase({ cellsAcross: 5, cellsDown: 2, title: 'Fixture Book' }), book120())],
@@ -94,6 +115,8 @@ const fixtureRoutes = lazy((): ActivityRoute[] => [
     // No browser opens this scheme: the card's tap fails and the page stays as it was.
     ['linkcard_1800000006_aaaaaaaaa6', new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'ftp://example.org/')],
   ])),
+  AboutRoute(mismatchedAbout()),
+  DashboardRoute(mismatchedDashboard()),
   new ActivityRoute('product', new ProductActivity({ ...FIXTURE.product, tags: ['pillow', 'linen reading pillow'] })),
 ]);
 

@@ -6,6 +6,8 @@ export const FIXTURE = {
   noDocuments: '/pdfreader_1800000005_aaaaaaaaa5',
   badDashboard: '/dashboard_1800000004_aaaaaaaaa4',
   searchableShelf: '/pdfreader_1800000007_aaaaaaaaa7',
+  /** Held first by an about record, then by a dashboard: the dashboard's page cannot be built. */
+  mismatched: '/dashboard_1800000008_aaaaaaaaa8',
   product: { title: 'Linen Reading Pillow', productId: 'gid://shopify/Product/7001' },
 } as const;
 

@@ -5,7 +5,7 @@ import { useAppInfo } from '@/app/appContext';
 import { useNavigator } from '@/app/navigation';
 import { ActivityOpener } from '@/app/opener';
 import { ActivityPageBase } from '@/app/frame/ActivityPageBase';
-import { DashboardAppBar } from '@/app/frame/AppBarToolbar';
+import { DashboardAppBar, TOOLBAR_HEIGHT } from '@/app/frame/AppBarToolbar';
 import { appBarElevation, useResolvedTheme } from '@/app/frame/pageTheme';
 import { appBarTitleStyle, pageActions } from '@/app/frame/ActivityFrame';
 import { CrossFade } from '@/app/ui/CrossFade';
@@ -44,7 +44,8 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
       scrollEvents
       onIonScroll={(e) => {
         const y = e.detail.scrollTop;
-        setOffset(y);
+        // The header looks the same from 56 on: no new render for every scroll step below that.
+        setOffset(Math.min(y, TOOLBAR_HEIGHT));
         pageStorage.write(activity.route, STORAGE_KEY, y);
       }}
     >
