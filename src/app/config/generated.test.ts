@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import * as config from '@/app/config/generated';
 import { buildAppInfo } from '@/app/appInfo';
-import { ActivityCard, DrawerActivityItem, LinkCard } from '@/app/records';
+import { ActivityCard, DrawerActivityItem, LinkCard, type PdfReaderActivity } from '@/app/records';
 import { resolveDashboardCards } from '@/activities/dashboard/resolveCards';
 
 describe('generated configuration', () => {
@@ -37,6 +37,23 @@ describe('generated configuration', () => {
     for (const c of cards) expect(c.image).toMatch(/^downloaded_assets\/[a-z0-9_]+\/file_\d+\.JPEG$/);
     expect(resolveDashboardCards(home, app)).toBe(cards);
     expect(resolveDashboardCards(config.secondDashboard(), app)).toEqual([]);
+  });
+
+  test('generated identifiers and asset paths name their owners', () => {
+    const routes = config.activities();
+    const home = routes[2];
+    for (const [key, card] of home.cards) {
+      expect(key).toMatch(/^linkcard_\d+_[0-9a-f]{10}$/);
+      expect(card.image).toMatch(new RegExp(`^downloaded_assets/${key}/file_\\d+\\.JPEG$`));
+    }
+    for (const reader of routes.slice(0, 2)) {
+      const owner = reader.activity.route.slice(1);
+      expect([...reader.cards.keys()]).toEqual([home.activity.route]);
+      expect(reader.cards.get(home.activity.route)!.image).toMatch(new RegExp(`^downloaded_assets/${owner}/file_\\d+\\.JPEG$`));
+      const documents = (reader.activity as PdfReaderActivity).documents.documentEntries;
+      expect(documents).toHaveLength(1);
+      expect(documents[0].assetPath).toMatch(new RegExp(`^downloaded_assets/${owner}/file_\\d+\\.pdf$`));
+    }
   });
 
   test('AppInfo carries the configuration and the version texts', () => {
