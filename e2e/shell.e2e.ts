@@ -98,6 +98,19 @@ describe('drawer and about', () => {
     const directions = await about.locator('.tv-about-text p').evaluateAll((ps) => ps.filter((p) => p.textContent).map((p) => getComputedStyle(p).direction));
     expect(directions[0]).toBe('ltr');
     expect(directions).toContain('rtl');
+    // The height left over on a tall screen goes 1 : 3 : 1 to the flexible gaps; a short screen scrolls instead.
+    const gaps = () => about.locator('.tv-about-gap').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+    const [a, b, c] = await gaps();
+    expect(a).toBeGreaterThan(0);
+    expect([Math.abs(b - 3 * a) <= 1, c]).toEqual([true, a]);
+    await page.setViewportSize({ width: 390, height: 480 });
+    await expect.poll(gaps).toEqual([0, 0, 0]);
+    const scroller = await about.locator('ion-content').evaluate(async (el) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      return s.scrollHeight > s.clientHeight;
+    });
+    expect(scroller).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect.poll(() => openedUrls(page)).toEqual(['https://www.tomevera.com/privacy-policy']);
     expectQuiet(session);

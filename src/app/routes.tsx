@@ -140,7 +140,6 @@ function UnknownRoute({ initialRoute }: { initialRoute: string }) {
 /** The route name an observer hears for a path; pages pushed without a name have none. */
 export function routeNameResolver(app: AppInfo): (path: string) => string | undefined {
   const names = new Set(app.activities.map((r) => r.activity.route));
-  names.add('/about');
   return (path) => {
     if (names.has(path)) return path;
     if (path.startsWith(`${PRODUCT_ROUTE}/`) && !path.includes('/gallery/')) return PRODUCT_ROUTE;

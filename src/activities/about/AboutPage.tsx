@@ -8,7 +8,7 @@ import { css, textStyleCss, withOpacity } from '@/app/theme';
 import { launchLink } from '@/app/ui/launchLink';
 
 const gap = (height: number) => <div style={{ flex: '0 0 auto', height }} />;
-const flexGap = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;
+const flexGap = (weight: number) => <div className="tv-about-gap" style={{ flex: `${weight} 1 0px` }} />;
 
 function AboutContent({ activity }: { activity: AboutActivity }) {
   const app = useAppInfo();
