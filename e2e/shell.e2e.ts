@@ -54,8 +54,15 @@ describe('home dashboard', () => {
     session = await openApp(browser);
     const { page } = session;
     const content = visiblePage(page).locator('ion-content');
+    const header = visiblePage(page).locator('.tv-dashboard-app-bar');
+    const look = () => header.evaluate((h) => [getComputedStyle(h.querySelector('ion-toolbar')!).opacity, getComputedStyle(h).boxShadow !== 'none']);
+    expect(await look()).toEqual(['1', false]);
+    // The header fades over the first 56 of scrolling and casts a shadow once content is under it.
+    await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToPoint(0, 28, 0));
+    await expect.poll(look).toEqual(['0.5', true]);
     await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToPoint(0, 300, 0));
-    await page.waitForTimeout(200);
+    await expect.poll(look).toEqual(['0', true]);
+    expect(await header.evaluate((h) => h.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
     await visiblePage(page).locator('.tv-card').nth(1).click();
     await page.waitForURL(/\/pdfreader_1718201342_b04e7d19a6\/read\/0$/);
     await page.evaluate(() => history.back());
