@@ -67,6 +67,17 @@ describe('ActivityOpener', () => {
     expect(log.filter((l) => l.endsWith('.before'))).toEqual(['a.before', 'b.before', 'a.before', 'b.before']);
   });
 
+  test('an interceptor appended while an opening is held is not asked about it, but is told when it goes on', async () => {
+    const log: string[] = [];
+    const opener = new ActivityOpener(permissionsWith({}).facility);
+    let held!: () => void;
+    opener.interceptors.push(interceptor(log, 'banner', (proceed) => { held = proceed; return true; }));
+    await opener.open(activity(), () => log.push('navigate'));
+    opener.interceptors.push(interceptor(log, 'tracker', false));
+    held();
+    expect(log).toEqual(['banner.open', 'banner.before', 'tracker.before', 'navigate']);
+  });
+
   test('a denied permission requests the whole list once and opens without asking interceptors', async () => {
     const log: string[] = [];
     const { facility, calls } = permissionsWith({ camera: 'denied' });
