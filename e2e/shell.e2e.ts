@@ -131,6 +131,26 @@ describe('drawer and about', () => {
   });
 });
 
+describe('app bar actions', () => {
+  test('with four actions the first two sit inline and the menu holds the rest; its About opens "/about"', async () => {
+    session = await openApp(browser, { fixture: true, path: FIXTURE.overflowShelf });
+    const { page } = session;
+    const toolbar = visiblePage(page).locator('ion-toolbar');
+    const inline = await toolbar.locator('ion-buttons[slot=end] ion-button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(inline).toEqual(['First', 'Second', 'More']);
+    await toolbar.getByRole('button', { name: 'More' }).click();
+    const menu = page.locator('ion-popover');
+    await expect.poll(() => menu.locator('ion-item').allInnerTexts()).toEqual(['Third', 'About']);
+    await menu.locator('ion-item', { hasText: 'Third' }).click();
+    await expect.poll(() => page.evaluate(() => document.body.dataset.action)).toBe('third');
+    await toolbar.getByRole('button', { name: 'More' }).click();
+    await menu.locator('ion-item', { hasText: 'About' }).click();
+    await page.waitForURL(/\/about$/);
+    expect(await visiblePage(page).locator('.tv-version-line').innerText()).toBe('VERSION 2.34.7 / 1.0.1');
+    expectQuiet(session);
+  });
+});
+
 describe('crash reports', () => {
   test('a page error and a hinted report reach the service with the scope tags; only the hinted one names the activity', async () => {
     ingest.events.length = 0;

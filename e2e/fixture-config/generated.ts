@@ -4,9 +4,11 @@ import * as shipped from '../../src/app/config/generated';
 import {
   AboutActivity, AboutRoute, ActivityCard, ActivityRoute, DashboardActivity, DashboardEntry, DashboardRoute, ExtraOptions, IconGlyph, LinkCard,
   PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, PdfReaderRoute, ProductActivity, SearchType, insetsAll,
-  type CardFields, type DashboardCard,
+  type AppBarAction, type CardFields, type DashboardCard,
 } from '../../src/app/records';
 import { lazy } from '../../src/app/config/lazy';
+import { ToolbarIconButton } from '../../src/app/frame/appBarActions';
+import { createElement } from 'react';
 import { FIXTURE, FIXTURE_FILES } from './ids';
 
 export const { appTheme, pdfReader1, pdfReader2, homeDashboard, secondDashboard, aboutActivity, bannerAdUnits, interstitialAdUnits, extraAdUnits, drawer, pingSettings } = shipped;
@@ -103,6 +105,25 @@ const mismatchedDashboard = lazy(() => new DashboardActivity({
   columnCount: 2,
 }));
 
+// Each action writes its id on the body, so a test sees which one ran.
+const markAction = (id: string, title: string, codePoint: number): AppBarAction => ({
+  id,
+  button: () => createElement(ToolbarIconButton, { key: id, codePoint, label: title, onClick: () => { document.body.dataset.action = id; } }),
+  menuTitle: title,
+  menuEntry: () => { document.body.dataset.action = id; },
+});
+
+const overflowShelf = lazy(() => new PdfReaderActivity({
+  route: FIXTURE.overflowShelf,
+  icon: PDF_ICON,
+  title: 'Overflow Shelf',
+  searchType: SearchType.none,
+  navigationStyle: 'backButton',
+  theme: appTheme(),
+  actions: [markAction('first', 'First', 0xe5ca), markAction('second', 'Second', 0xe5cd), markAction('third', 'Third', 0xe145)],
+  documents: new PdfDocumentList([new PdfDocumentEntry(FIXTURE_FILES.book120, 'One.pdf'), new PdfDocumentEntry(FIXTURE_FILES.book120, 'Two.pdf')]),
+}));
+
 const fixtureRoutes = lazy((): ActivityRoute[] => [
   PdfReaderRoute(book120(), new Map<string, DashboardCard>([
     [FIXTURE.badDashboard, new ActivityCard(cardBase({ cellsAcross: 5, cellsDown: 2, title: 'Fixture Book' }), book120())],
@@ -115,6 +136,7 @@ const fixtureRoutes = lazy((): ActivityRoute[] => [
     // No browser opens this scheme: the card's tap fails and the page stays as it was.
     ['linkcard_1800000006_aaaaaaaaa6', new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'ftp://example.org/')],
   ])),
+  PdfReaderRoute(overflowShelf()),
   AboutRoute(mismatchedAbout()),
   DashboardRoute(mismatchedDashboard()),
   new ActivityRoute('product', new ProductActivity({ ...FIXTURE.product, tags: ['pillow', 'linen reading pillow'] })),

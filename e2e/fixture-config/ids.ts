@@ -8,6 +8,8 @@ export const FIXTURE = {
   searchableShelf: '/pdfreader_1800000007_aaaaaaaaa7',
   /** Held first by an about record, then by a dashboard: the dashboard's page cannot be built. */
   mismatched: '/dashboard_1800000008_aaaaaaaaa8',
+  /** Three actions of its own: with About, the app bar needs its overflow menu. */
+  overflowShelf: '/pdfreader_1800000009_aaaaaaaaa9',
   product: { title: 'Linen Reading Pillow', productId: 'gid://shopify/Product/7001' },
 } as const;
 

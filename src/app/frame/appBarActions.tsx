@@ -22,7 +22,11 @@ export const AboutAction: AppBarAction = {
 };
 
 function OverflowMenu({ ctx, actions }: { ctx: ActionContext; actions: readonly AppBarAction[] }) {
-  const [event, setEvent] = useState<Event | undefined>();
+  // A new menu for every opening: one still fading out would swallow a quick second tap.
+  const [opening, setOpening] = useState<{ count: number; event?: Event }>({ count: 0 });
+  // Closes this opening only: a menu fading out must not close the one that replaced it.
+  const shown = opening.count;
+  const close = () => setOpening((o) => (o.count === shown ? { count: shown } : o));
   return (
     <>
       <IonButton
@@ -30,11 +34,22 @@ function OverflowMenu({ ctx, actions }: { ctx: ActionContext; actions: readonly 
         fill="clear"
         aria-label="More"
         title="More"
-        onClick={(e) => setEvent(e.nativeEvent)}
+        onClick={(e) => {
+          const event = e.nativeEvent;
+          setOpening((o) => ({ count: o.count + 1, event }));
+        }}
       >
         <MaterialIcon codePoint={MATERIAL.more} size={34} />
       </IonButton>
-      <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={() => setEvent(undefined)} side="bottom" alignment="end" style={{ '--offset-y': '50px' } as never}>
+      <IonPopover
+        key={opening.count}
+        isOpen={opening.event !== undefined}
+        event={opening.event}
+        onDidDismiss={close}
+        side="bottom"
+        alignment="end"
+        style={{ '--offset-y': '50px' } as never}
+      >
         <IonList lines="none" style={{ padding: 0 }}>
           {actions.map((action) => (
             <IonItem
@@ -43,7 +58,7 @@ function OverflowMenu({ ctx, actions }: { ctx: ActionContext; actions: readonly 
               detail={false}
               style={{ '--min-height': '48px' } as never}
               onClick={() => {
-                setEvent(undefined);
+                close();
                 action.menuEntry(ctx);
               }}
             >
