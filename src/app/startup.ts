@@ -65,7 +65,8 @@ export async function reportZoneError(error: unknown): Promise<void> {
 function installGuardedZone(target: Pick<Window, 'addEventListener'>): void {
   target.addEventListener('error', (e: Event) => {
     const ev = e as ErrorEvent;
-    // Resource load failures (a missing picture) arrive here too, without an error object.
+    // Only a thrown error carries an error object (null when the browser hides a foreign script's);
+    // other error events are not the zone's.
     if (!('error' in ev) || ev.error === undefined) return;
     ev.preventDefault();
     void reportZoneError(ev.error ?? new Error(ev.message));
