@@ -272,12 +272,12 @@ describe('sharing', () => {
     }]);
   }));
 
-  test('without a share sheet the failure is printed and reported, nothing is shown', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar', initScript: 'delete Navigator.prototype.share; delete Navigator.prototype.canShare;' }, async (session) => {
+  test('without a share sheet the failure is reported; its debug print is silent and nothing is shown', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar', initScript: 'delete Navigator.prototype.share; delete Navigator.prototype.canShare;' }, async (session) => {
     const { page } = session;
     const before = reports('pdf_activity').length;
     await visiblePage(page).locator('ion-button[title="Share"]').click();
     await ingest.waitFor(() => reports('pdf_activity').length > before);
-    expect(session.console.some((l) => l.text.includes('Sharing files is not available in this browser'))).toBe(true);
+    expect(session.console.some((l) => l.text.includes('Sharing files is not available in this browser'))).toBe(false);
     expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
     expect(await barText(page)).toBe('page 1 of 120');
   }));

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CS
 import { ActivityFrame } from '@/app/frame/ActivityFrame';
 import { useResolvedTheme } from '@/app/frame/pageTheme';
 import { useNavigator } from '@/app/navigation';
-import { developerLog } from '@/app/log';
+import { debugPrint, developerLog } from '@/app/log';
 import { css, textStyleCss } from '@/app/theme';
 import type { PdfReaderActivity } from '@/app/records';
 import { MATERIAL, MaterialIcon } from '@/app/ui/Icon';
@@ -176,7 +176,7 @@ function ListBody({ model, activity, scrollController }: {
       </div>
     );
   }
-  console.log('Error, unknown PdfCubit state.');
+  debugPrint('Error, unknown PdfCubit state.');
   throw new Error('Unknown PdfCubit state');
 }
 

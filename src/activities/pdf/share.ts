@@ -1,4 +1,5 @@
 import { captureException } from '@/app/crashReports';
+import { debugPrint } from '@/app/log';
 import { fileSystem as platformFileSystem, type FileSystemFacility } from '@/platform/filesystem';
 import { share as platformShare, type Rect, type ShareFacility } from '@/platform/share';
 import type { PdfDocument } from '@/activities/pdf/pdfDocument';
@@ -60,7 +61,8 @@ export interface SharePdfDeps {
 /** Shares the document's packaged file. Never fails: errors are printed and reported, not shown. */
 export async function sharePdf(origin: Element | null | undefined, document: PdfDocument, deps: SharePdfDeps = {}): Promise<void> {
   const report = deps.report ?? ((error, hint) => captureException(error, hint));
-  const print = deps.print ?? ((message) => console.log(message));
+  // A debug print: silent once start-up has replaced the toolkit's printer.
+  const print = deps.print ?? debugPrint;
   try {
     const bytes = await document.loadBytes();
     await new PdfFileSharer(deps.platform).shareFile(bytes, shareOriginRect(origin), document.displayName);
