@@ -16,6 +16,16 @@ const revealed = (page: Page) => visiblePage(page).locator('.tv-search-bar-mirro
 const results = (page: Page) => visiblePage(page).locator('[data-testid="search-results"]');
 const rowTitles = (page: Page) => results(page).locator('ion-item h2');
 
+/** From the home dashboard: the second dashboard through the drawer, its bar open on a search for the essays. */
+async function searchSecondDashboard(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('ion-menu').getByText('Dashboard', { exact: true }).click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
+  await openSearch(page);
+  await field(page).fill('essays');
+  await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);
+}
+
 async function openSearch(page: Page) {
   await visiblePage(page).locator('ion-button[title="Search"]').click();
   await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
@@ -70,12 +80,7 @@ describe('content search', () => {
   }));
 
   test('the system Back closes an open bar first, then leaves the page', () => withApp(async ({ page }) => {
-    await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.locator('ion-menu').getByText('Dashboard', { exact: true }).click();
-    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
-    await openSearch(page);
-    await field(page).fill('essays');
-    await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);
+    await searchSecondDashboard(page);
     await page.goBack();
     await expect.poll(() => revealed(page)).toBe('false');
     await expect.poll(() => field(page).inputValue()).toBe('');
@@ -92,12 +97,7 @@ describe('content search', () => {
     const androidBack = () => session.page.evaluate(() => { document.dispatchEvent(new Event('backbutton')); });
     try {
       const { page } = session;
-      await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.locator('ion-menu').getByText('Dashboard', { exact: true }).click();
-      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
-      await openSearch(page);
-      await field(page).fill('essays');
-      await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);
+      await searchSecondDashboard(page);
       await rowTitles(page).first().click();
       await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(`${ROUTES.pdfReader2}/read`);
       await androidBack();

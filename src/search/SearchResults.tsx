@@ -44,7 +44,7 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
 
 function Message({ text }: { text: string }) {
   const theme = useSearchTheme();
-  return <div className="tv-search-message" style={textStyleCss(theme?.textStyles.titleMedium)}>{text}</div>;
+  return <div className="tv-centre tv-search-message" style={textStyleCss(theme?.textStyles.titleMedium)}>{text}</div>;
 }
 
 type Content = { kind: 'error' | 'busy' | 'empty' } | { kind: 'list'; results: readonly SearchResult[]; isLoading: boolean };
@@ -59,7 +59,7 @@ function contentFor(state: SearchResultsState): Content {
 function simpleContent(content: Content): ReactNode {
   switch (content.kind) {
     case 'error': return <Message text="Error retrieving search data" />;
-    case 'busy': return <div className="tv-search-message"><IonSpinner name="circular" aria-label="Searching" /></div>;
+    case 'busy': return <div className="tv-centre tv-search-message"><IonSpinner name="circular" aria-label="Searching" /></div>;
     case 'empty': return <Message text="No matches found" />;
     default: return null;
   }

@@ -6,8 +6,7 @@ import { useNavigator } from '@/app/navigation';
 import { ActivityOpener } from '@/app/opener';
 import { ActivityPageBase } from '@/app/frame/ActivityPageBase';
 import { DashboardAppBar, TOOLBAR_HEIGHT } from '@/app/frame/AppBarToolbar';
-import { appBarElevation, useResolvedTheme } from '@/app/frame/pageTheme';
-import { appBarTitleStyle, pageActions } from '@/app/frame/ActivityFrame';
+import { useAppBarProps } from '@/app/frame/ActivityFrame';
 import { CrossFade } from '@/app/ui/CrossFade';
 import { launchLink } from '@/app/ui/launchLink';
 import { PageSearchScope, SearchResultsView, useShowsSearchResults } from '@/search/seam';
@@ -20,10 +19,9 @@ const STORAGE_KEY = 'dashboard';
 function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const app = useAppInfo();
   const nav = useNavigator();
-  const theme = useResolvedTheme(activity);
+  const appBar = useAppBarProps(activity);
   const showResults = useShowsSearchResults();
   const cards = useMemo(() => resolveDashboardCards(activity, app), [activity, app]);
-  const actions = useMemo(() => pageActions(activity), [activity]);
   const [offset, setOffset] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
 
@@ -51,12 +49,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
     >
       <div style={{ height: 0.01 }} />
       <DashboardAppBar
-        actions={actions}
-        showLeading={activity.navigationStyle !== 'none'}
-        hasDrawer={activity.navigationStyle === 'drawer'}
-        elevation={appBarElevation(theme)}
-        titleStyle={appBarTitleStyle(theme)}
-        title={activity.title}
+        {...appBar}
         shrinkOffset={offset}
         contentScrolledUnder={offset > 0}
       />

@@ -165,11 +165,11 @@ function ListBody({ model, activity, scrollController }: {
     );
   }
   if (state instanceof PdfListSingleDocument || state instanceof PdfListInitial) {
-    return <div className="tv-pdf-centre"><Progress /></div>;
+    return <div className="tv-centre"><Progress /></div>;
   }
   if (state instanceof PdfListLoading) {
     return (
-      <div className="tv-pdf-centre tv-pdf-column">
+      <div className="tv-centre tv-pdf-column">
         <div>Loading pdf documents</div>
         <div style={{ height: 10 }} />
         <Progress />
@@ -241,7 +241,7 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
 
   const body = (
     <div className="tv-pdf-body" ref={bodyRef}>
-      {model ? <ListBody model={model} activity={activity} scrollController={scrollController} /> : <div className="tv-pdf-centre"><Progress /></div>}
+      {model ? <ListBody model={model} activity={activity} scrollController={scrollController} /> : <div className="tv-centre"><Progress /></div>}
       <IonToast
         key={snack ? `snack-${snack.id}` : 'snack'}
         isOpen={snack !== null}

@@ -15,7 +15,7 @@ import '@/activities/pdf/pdf.css';
 function ViewerBody({ model }: { model: PdfViewerModel }) {
   const state = useStateHolder(model);
   if (state instanceof PdfViewerLoading) {
-    return <div className="tv-pdf-centre"><IonSpinner name="circular" className="tv-pdf-spinner" /></div>;
+    return <div className="tv-centre"><IonSpinner name="circular" className="tv-pdf-spinner" /></div>;
   }
   if (state instanceof PdfPageState) {
     return (
@@ -25,7 +25,7 @@ function ViewerBody({ model }: { model: PdfViewerModel }) {
       </div>
     );
   }
-  return <div className="tv-pdf-centre">Critical Error</div>;
+  return <div className="tv-centre">Critical Error</div>;
 }
 
 /** Owns the viewer model of one book while the reader is shown. */
@@ -55,7 +55,7 @@ export function PdfReaderScreen({ activity, document, opening }: { activity: Pdf
     <div className="tv-pdf-body" style={style}>
       {document.handle
         ? <OpenedBook handle={document.handle} />
-        : <div className="tv-pdf-centre">{opening ?? 'Pdf not found'}</div>}
+        : <div className="tv-centre">{opening ?? 'Pdf not found'}</div>}
     </div>
   );
   return <ActivityFrame activity={framed} body={body} />;

@@ -23,20 +23,25 @@ export function appBarTitleStyle(theme: AppTheme): TextStyle | undefined {
   return own ? { ...theme.textStyles.titleLarge, ...own } : undefined;
 }
 
-function FrameBody({ activity, body }: { activity: ActivityRecord; body: ReactNode }) {
+/** What both app bars take from the page's activity and theme. */
+export function useAppBarProps(activity: ActivityRecord) {
   const theme = useResolvedTheme(activity);
-  const showResults = useShowsSearchResults();
   const actions = useMemo(() => pageActions(activity), [activity]);
+  return {
+    actions,
+    showLeading: activity.navigationStyle !== 'none',
+    hasDrawer: activity.navigationStyle === 'drawer',
+    elevation: appBarElevation(theme),
+    titleStyle: appBarTitleStyle(theme),
+    title: activity.title,
+  };
+}
+
+function FrameBody({ activity, body }: { activity: ActivityRecord; body: ReactNode }) {
+  const showResults = useShowsSearchResults();
   return (
     <>
-      <ActivityAppBar
-        actions={actions}
-        showLeading={activity.navigationStyle !== 'none'}
-        hasDrawer={activity.navigationStyle === 'drawer'}
-        elevation={appBarElevation(theme)}
-        titleStyle={appBarTitleStyle(theme)}
-        title={activity.title}
-      />
+      <ActivityAppBar {...useAppBarProps(activity)} />
       <CrossFade showSecond={showResults} first={body} second={<SearchResultsView variant="frame" />} />
     </>
   );
