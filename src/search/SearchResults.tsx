@@ -42,6 +42,18 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
   );
 }
 
+/**
+ * The rows as a list: each row's button sits in a list item of its own (an item outside an
+ * ion-list gets no list-item role), and the progress bar stays outside the list.
+ */
+function ResultRows({ results }: { results: readonly SearchResult[] }) {
+  return (
+    <div role="list">
+      {results.map((r, i) => <div role="listitem" key={`${i}:${r.activity.route}`}><SearchResultRow result={r} /></div>)}
+    </div>
+  );
+}
+
 function Message({ text }: { text: string }) {
   const theme = useSearchTheme();
   return <div className="tv-centre tv-search-message" style={textStyleCss(theme?.textStyles.titleMedium)}>{text}</div>;
@@ -72,9 +84,9 @@ export function SearchScreen() {
   return (
     <div className="tv-search-screen" data-testid="search-results" onClick={releaseFocusOutsideRows}>
       {content.kind === 'list' ? (
-        <div className="tv-search-list" role="list">
+        <div className="tv-search-list">
           {content.isLoading ? <IonProgressBar type="indeterminate" /> : <div className="tv-search-spacer" />}
-          {content.results.map((r, i) => <SearchResultRow key={`${i}:${r.activity.route}`} result={r} />)}
+          <ResultRows results={content.results} />
         </div>
       ) : simpleContent(content)}
     </div>
@@ -112,9 +124,9 @@ export function DashboardSearchScreen() {
   return (
     <div ref={ref} className="tv-search-dashboard" data-testid="search-results" style={{ minHeight }} onClick={releaseFocusOutsideRows}>
       {content.kind === 'list' ? (
-        <div className="tv-search-list" role="list">
+        <div className="tv-search-list">
           {content.isLoading && <div className="tv-search-slot"><IonProgressBar type="indeterminate" /></div>}
-          {content.results.map((r, i) => <SearchResultRow key={`${i}:${r.activity.route}`} result={r} />)}
+          <ResultRows results={content.results} />
         </div>
       ) : simpleContent(content)}
     </div>
