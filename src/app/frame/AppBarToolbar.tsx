@@ -23,6 +23,8 @@ export interface AppBarProps {
   toolbarOpacity?: number;
   className?: string;
   style?: CSSProperties;
+  /** Inside a page's main landmark the header is no banner of its own. */
+  inMainContent?: boolean;
 }
 
 function useActionContext(): ActionContext {
@@ -53,6 +55,7 @@ export function DashboardAppBar({ shrinkOffset, contentScrolledUnder, elevation,
     <AppBarToolbar
       {...props}
       className="tv-dashboard-app-bar"
+      inMainContent
       elevation={contentScrolledUnder ? (elevation ?? 4) : 0}
       toolbarOpacity={toolbarOpacityFor(shrinkOffset)}
     />
@@ -75,6 +78,7 @@ function AppBarToolbar(props: AppBarProps) {
   const shadow = props.elevation === 0 ? 'none' : `0 ${Math.min(props.elevation ?? 4, 8) / 2}px ${props.elevation ?? 4}px rgba(0,0,0,.3)`;
   return (
     <IonHeader
+      role={props.inMainContent ? 'none' : undefined}
       className={`tv-app-bar ion-no-border ${props.className ?? ''}`}
       style={{ position: 'relative', boxShadow: shadow, ...props.style }}
     >

@@ -70,7 +70,9 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
     >
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(theme.backgroundColor) }}>
+          {/* Inside the menu's navigation landmark a header would be a nested banner. */}
           <header
+            role="none"
             style={{
               background: css(theme.primaryColor),
               margin: '0 0 8px',
