@@ -1,5 +1,7 @@
 // Browser-test harness: chromium at a phone size, every non-loopback request blocked and recorded.
 import { inject, expect } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { TEST_SECRETS, type HarnessInfo } from './ports';
 
@@ -122,4 +124,51 @@ export async function withApp(browser: Browser, options: OpenOptions, run: (sess
   } finally {
     await session.close();
   }
+}
+
+export interface AxeViolation {
+  readonly rule: string;
+  readonly impact: string;
+  /** The element's selector; parts inside shadow roots are joined with " >>> ". */
+  readonly target: string;
+  readonly help: string;
+}
+
+export interface AxeOptions {
+  /** Per rule, CSS selectors left out of that rule only, each with the reason it is left out. */
+  excludeFromRule?: Record<string, { selector: string; reason: string }[]>;
+  /** The impacts reported (default: serious and critical). */
+  impacts?: string[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core on the page as it stands and returns one entry per violating element.
+ * A rule with exclusions is left out of the full run and runs on its own without those elements.
+ */
+export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const excluded = Object.fromEntries(Object.entries(options.excludeFromRule ?? {}).map(([rule, list]) => [rule, list.map((e) => e.selector)]));
+  const impacts = options.impacts ?? ['serious', 'critical'];
+  return page.evaluate(async ({ excluded, impacts }) => {
+    type Result = { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; impact?: string | null }[] };
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> } }).axe;
+    const rules = Object.keys(excluded);
+    const all = await axe.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(rules.map((id) => [id, { enabled: false }])) });
+    const found = [...all.violations];
+    for (const id of rules) {
+      const { violations } = await axe.run({ exclude: excluded[id].map((s) => [s]) }, { resultTypes: ['violations'], runOnly: { type: 'rule', values: [id] } });
+      found.push(...violations);
+    }
+    return found.flatMap((v) => v.nodes
+      .map((n) => ({ rule: v.id, impact: n.impact ?? v.impact ?? '', target: n.target.map(String).join(' >>> '), help: v.help }))
+      .filter((n) => impacts.includes(n.impact)));
+  }, { excluded, impacts });
+}
+
+/** One line per element: rule, impact, the element's selector and what the rule asks. */
+export function describeViolations(violations: readonly AxeViolation[]): string {
+  return violations.map((v) => `${v.rule} (${v.impact}): ${v.target} - ${v.help}`).join('\n');
 }
