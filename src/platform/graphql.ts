@@ -4,7 +4,7 @@
  * operation whose outcome carries data and error side by side instead of throwing.
  *
  * The transport decodes answers itself, with a JSON parser that keeps every number literal's
- * source text (lossless-json): the store's readers tell 2 from 2.0, which JSON.parse cannot.
+ * source text (losslessJson.ts): the store's readers tell 2 from 2.0, which JSON.parse cannot.
  */
 import {
   ApolloClient, ApolloLink, CombinedGraphQLErrors, InMemoryCache, ServerError, ServerParseError, gql,
@@ -12,8 +12,8 @@ import {
 import { fallbackHttpConfig, selectHttpOptionsAndBody } from '@apollo/client/link/http';
 import { filterOperationVariables } from '@apollo/client/link/utils';
 import type { DocumentNode } from 'graphql';
-import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { Observable } from 'rxjs';
+import { decodeJson, isNumberLiteral } from '@/platform/losslessJson';
 
 export type GraphqlFetchPolicy = 'cache-first' | 'no-cache';
 
@@ -53,28 +53,6 @@ export interface GraphqlClient {
   query(document: DocumentNode, variables: Record<string, unknown>): Promise<GraphqlOutcome>;
   /** Drops what the cache holds for one root field with these arguments, so the next query asks again. */
   forget(rootField: string, args: Record<string, unknown>): void;
-}
-
-/** A number of a decoded answer, kept as the literal's source text (for example "2" or "2.0"). */
-export interface NumberLiteral {
-  readonly value: string;
-}
-
-export function isNumberLiteral(value: unknown): value is NumberLiteral {
-  return isLosslessNumber(value);
-}
-
-/** A number literal as the decoder makes it, for building decoded answers in code. */
-export function numberLiteral(text: string): NumberLiteral {
-  return new LosslessNumber(text);
-}
-
-/**
- * Decodes a JSON text; every number becomes a `NumberLiteral`. A repeated key keeps its last value,
- * as JSON.parse does.
- */
-export function decodeJson(text: string): unknown {
-  return parseLossless(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 export function parseDocument(text: string): DocumentNode {

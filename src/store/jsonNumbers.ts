@@ -3,7 +3,7 @@
  * the readers check that kind. Answers are decoded with each number kept as its literal's source
  * text (see the GraphQL facility), so the kind is read from the literal itself.
  */
-import { isNumberLiteral, numberLiteral, type NumberLiteral } from '@/platform/graphql';
+import { isNumberLiteral, numberLiteral, type NumberLiteral } from '@/platform/losslessJson';
 
 const INTEGER = /^-?(0|[1-9]\d*)$/;
 const REAL = /^-?(0|[1-9]\d*)(\.\d+([eE][+-]?\d+)?|[eE][+-]?\d+)$/;

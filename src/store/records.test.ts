@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { decodeJson } from '@/platform/graphql';
+import { decodeJson } from '@/platform/losslessJson';
 import { integerLiteral, integerValue, realLiteral, realValue } from '@/store/jsonNumbers';
 import { readStoreProduct, StoreReadError } from '@/store/records';
 import { productJson } from '@/store/testing/fixtures';
