@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { harness, launchBrowser, TEST_SECRETS, visiblePage, type AppSession, type OpenOptions, withApp as withSession } from './harness';
-import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-standin/server';
+import { startStorefrontStandIn, STORE_TIMEOUT_MS, type StandInFault, type StorefrontStandIn } from './storefront-standin/server';
+import { PILLOW, productGid } from './fixtures/store/products';
 
 let browser: Browser;
 let standIn: StorefrontStandIn;
@@ -17,6 +18,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   standIn.requests.length = 0;
+  standIn.setFault(null);
 });
 
 const withApp = (options: OpenOptions, run: (session: AppSession) => Promise<void>) => withSession(browser, options, run);
@@ -38,6 +40,16 @@ const RECORD_FLIGHTS = `
     return animate.call(this, frames, options);
   };
 `;
+
+const PILLOW_PAGE = {
+  fixture: true,
+  path: `/shopifyproduct/${encodeURIComponent(productGid(PILLOW))}?title=Pillow`,
+  waitFor: '.ion-page:not(.ion-page-hidden) .tv-product-screen',
+};
+const productTitle = (page: Page) => screen(page).locator('.tv-product-title').textContent();
+const sentOf = (operation: string) => standIn.requests.filter((r) => r.operationName === operation).length;
+/** Long enough for a load to reach the fixture build's time-out. */
+const PAST_TIME_OUT = { timeout: STORE_TIMEOUT_MS + 15_000 };
 
 async function openPillowSearchHit(page: Page) {
   await visiblePage(page).locator('ion-button[title="Search"]').click();
@@ -188,4 +200,45 @@ describe('storefront', () => {
       await expect.poll(() => alert.textContent()).toContain('There was an error while trying to load product');
       expect(standIn.requests).toEqual([]);
     }));
+
+  test('a store that never answers: the product load and then the recommendations end in their errors; "Try again" loads again', () => {
+    standIn.setFault('noAnswer', 'ReadProductById');
+    return withApp(PILLOW_PAGE, async ({ page }) => {
+      const alert = screen(page).getByRole('alert');
+      await expect.poll(() => alert.textContent(), PAST_TIME_OUT).toContain('There was an error while trying to load product');
+      expect(sentOf('ReadProductById')).toBe(1);
+
+      standIn.setFault('noAnswer', 'ReadProductRecommendations');
+      await alert.getByText('Try again').click();
+      await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
+      expect(sentOf('ReadProductById')).toBe(2);
+      const recommendations = screen(page).locator('.tv-recommendations-error');
+      await expect.poll(() => recommendations.textContent(), PAST_TIME_OUT).toBe(`Error: Exception: The request got no answer within ${STORE_TIMEOUT_MS} ms`);
+      expect(await screen(page).locator('ion-spinner').count()).toBe(0);
+    });
+  });
+
+  test.each<[string, StandInFault]>([
+    ['a product null', 'productNull'],
+    ['an answer without data or errors', 'emptyAnswer'],
+  ])('%s shows "The product not found"; with the cache on, "Try again" asks the store again', (_name, fault) => {
+    standIn.setFault(fault, 'ReadProductById');
+    return withApp(PILLOW_PAGE, async ({ page }) => {
+      const alert = screen(page).getByRole('alert');
+      await expect.poll(() => alert.textContent()).toContain('The product not found');
+      expect(await alert.textContent()).toContain('Example: gid://shopify/Product/7480237326580');
+      standIn.setFault(null);
+      await alert.getByText('Try again').click();
+      await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
+      expect(sentOf('ReadProductById')).toBe(2);
+    });
+  });
+
+  test('a product and its recommendations answered as text/plain show as usual', () => {
+    standIn.setFault('textPlain');
+    return withApp(PILLOW_PAGE, async ({ page }) => {
+      await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
+      await expect.poll(() => screen(page).locator('.tv-product-card').count()).toBe(2);
+    });
+  });
 });
