@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { serveStatic } from './static-server';
 import { freePort, TEST_SECRETS, type HarnessInfo } from './ports';
+import { STORE_TIMEOUT_MS } from './storefront-standin/server';
 // @ts-expect-error plain JavaScript helper shared with the test runner script
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { FIXTURE_FILES } from './fixture-config/ids';
@@ -43,6 +44,7 @@ export default async function setup(project: TestProject) {
       VITE_STORE_DOMAIN: `127.0.0.1:${ports.store}/`,
       VITE_STORE_ACCESS_TOKEN: TEST_SECRETS.storeToken,
       VITE_STORE_CACHE: 'true',
+      VITE_STORE_TIMEOUT_MS: String(STORE_TIMEOUT_MS),
     }),
   ]);
   const place = (from: string, to: string) => {

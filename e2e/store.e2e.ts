@@ -1,9 +1,11 @@
 // The storefront in the browser: a product found by the search, its options, cart, gallery and
 // recommendations, against the local Storefront stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { harness, launchBrowser, TEST_SECRETS, visiblePage, type AppSession, type OpenOptions, withApp as withSession } from './harness';
-import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-standin/server';
+import { startStorefrontStandIn, STORE_TIMEOUT_MS, type StandInFault, type StorefrontStandIn } from './storefront-standin/server';
+import { PILLOW, productGid } from './fixtures/store/products';
 
 let browser: Browser;
 let standIn: StorefrontStandIn;
@@ -17,6 +19,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   standIn.requests.length = 0;
+  standIn.setFault(null);
 });
 
 const withApp = (options: OpenOptions, run: (session: AppSession) => Promise<void>) => withSession(browser, options, run);
@@ -38,6 +41,35 @@ const RECORD_FLIGHTS = `
     return animate.call(this, frames, options);
   };
 `;
+
+const PILLOW_PAGE = {
+  fixture: true,
+  path: `/shopifyproduct/${encodeURIComponent(productGid(PILLOW))}?title=Pillow`,
+  waitFor: '.ion-page:not(.ion-page-hidden) .tv-product-screen',
+};
+const productTitle = (page: Page) => screen(page).locator('.tv-product-title').textContent();
+const sentOf = (operation: string) => standIn.requests.filter((r) => r.operationName === operation).length;
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+/** Text colours the product page takes as given: the availability line's red and green, the collection line at alpha 90. */
+const GIVEN_COLOURS = '.tv-availability, .tv-product-collection';
+
+/** The serious and critical axe findings on the page, as rule id and element. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async (given) => {
+    type Result = { id: string; impact?: string; nodes: Array<{ target: string[] }> };
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && document.querySelector(n.target[0])?.closest(given)))
+        .map((n) => `${v.id}: ${n.target.join(' ')}`));
+  }, GIVEN_COLOURS);
+}
+
+/** Long enough for a load to reach the fixture build's time-out. */
+const PAST_TIME_OUT = { timeout: STORE_TIMEOUT_MS + 15_000 };
 
 async function openPillowSearchHit(page: Page) {
   await visiblePage(page).locator('ion-button[title="Search"]').click();
@@ -113,7 +145,7 @@ describe('storefront', () => {
       await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
 
       // A thumbnail moves the carousel; the system Back closes the gallery as well.
-      await screen(page).getByRole('button', { name: 'Picture 2' }).click();
+      await screen(page).getByRole('button', { name: 'Picture 2', exact: true }).click();
       await expect.poll(() => carouselIndex(page)).toBe('1');
       await screen(page).locator('.swiper-slide-active .tv-carousel-page').click();
       await expect.poll(() => visiblePage(page).locator('.tv-full-screen-gallery .swiper-slide-active img').getAttribute('src'))
@@ -188,4 +220,83 @@ describe('storefront', () => {
       await expect.poll(() => alert.textContent()).toContain('There was an error while trying to load product');
       expect(standIn.requests).toEqual([]);
     }));
+
+  test('a store that never answers: the product load and then the recommendations end in their errors; "Try again" loads again', () => {
+    standIn.setFault('noAnswer', 'ReadProductById');
+    return withApp(PILLOW_PAGE, async ({ page }) => {
+      const alert = screen(page).getByRole('alert');
+      await expect.poll(() => alert.textContent(), PAST_TIME_OUT).toContain('There was an error while trying to load product');
+      expect(sentOf('ReadProductById')).toBe(1);
+
+      standIn.setFault('noAnswer', 'ReadProductRecommendations');
+      await alert.getByText('Try again').click();
+      await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
+      expect(sentOf('ReadProductById')).toBe(2);
+      const recommendations = screen(page).locator('.tv-recommendations-error');
+      await expect.poll(() => recommendations.textContent(), PAST_TIME_OUT).toBe(`Error: Exception: The request got no answer within ${STORE_TIMEOUT_MS} ms`);
+      expect(await screen(page).locator('ion-spinner').count()).toBe(0);
+    });
+  });
+
+  test.each<[string, StandInFault]>([
+    ['a product null', 'productNull'],
+    ['an answer without data or errors', 'emptyAnswer'],
+  ])('%s shows "The product not found"; with the cache on, "Try again" asks the store again', (_name, fault) => {
+    standIn.setFault(fault, 'ReadProductById');
+    return withApp(PILLOW_PAGE, async ({ page }) => {
+      const alert = screen(page).getByRole('alert');
+      await expect.poll(() => alert.textContent()).toContain('The product not found');
+      expect(await alert.textContent()).toContain('Example: gid://shopify/Product/7480237326580');
+      standIn.setFault(null);
+      await alert.getByText('Try again').click();
+      await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
+      expect(sentOf('ReadProductById')).toBe(2);
+    });
+  });
+
+  test('a product and its recommendations answered as text/plain show as usual', () => {
+    standIn.setFault('textPlain');
+    return withApp(PILLOW_PAGE, async ({ page }) => {
+      await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
+      await expect.poll(() => screen(page).locator('.tv-product-card').count()).toBe(2);
+    });
+  });
+
+  test('the product page loading, failed and shown, its recommendations loading and failed, and the gallery have no serious accessibility fault', () => {
+    standIn.setFault('noAnswer');
+    return withApp(PILLOW_PAGE, async ({ page }) => {
+      await screen(page).locator('ion-spinner').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      const alert = screen(page).getByRole('alert');
+      await alert.waitFor(PAST_TIME_OUT);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      standIn.setFault('noAnswer', 'ReadProductRecommendations');
+      await alert.getByText('Try again').click();
+      await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
+      expect(await screen(page).locator('ion-spinner').count()).toBe(1);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await screen(page).getByRole('button', { name: 'Open picture 1 full screen' }).click();
+      await visiblePage(page).locator('.tv-full-screen-gallery .swiper-slide-active img').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.goBack();
+
+      await screen(page).locator('.tv-recommendations-error').waitFor(PAST_TIME_OUT);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+
+  test('the full-screen gallery of a product not found shows the error panel, with no serious accessibility fault', () => {
+    standIn.setFault('productNull');
+    return withApp({
+      fixture: true,
+      path: `/shopifyproduct/${encodeURIComponent(productGid(PILLOW))}/gallery/0?title=Pillow`,
+      waitFor: '.ion-page:not(.ion-page-hidden) .tv-gallery-page',
+    }, async ({ page }) => {
+      const alert = visiblePage(page).locator('.tv-gallery-page').getByRole('alert');
+      await expect.poll(() => alert.textContent()).toContain('The product not found');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
 });

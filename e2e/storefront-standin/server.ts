@@ -18,6 +18,9 @@ import {
   FIXTURE_IMAGES, FIXTURE_RECOMMENDATIONS, fixtureImageSvg, fixtureProducts, productGid, type JsonObject,
 } from '../fixtures/store/products';
 
+/** The fixture build's store time-out: short, so the tests of a store that never answers wait little. */
+export const STORE_TIMEOUT_MS = 4000;
+
 export const STANDIN_API_PATH = '/api/2022-01/graphql.json';
 export const INVALID_ID_MESSAGE = 'Variable $productId of type ID! was provided invalid value';
 
@@ -27,8 +30,12 @@ export interface StandInRequest {
   readonly token: string | null;
 }
 
-/** A fault the next answers carry instead of the normal answer. */
-export type StandInFault = 'htmlErrorPage' | 'badJson' | null;
+/**
+ * A fault the next answers carry instead of the normal answer: an HTML error page, a cut-off JSON
+ * text, no answer at all (the connection stays open), a product null, an answer without data or
+ * errors, the normal answer sent as text/plain.
+ */
+export type StandInFault = 'htmlErrorPage' | 'badJson' | 'noAnswer' | 'productNull' | 'emptyAnswer' | 'textPlain' | null;
 
 export interface StorefrontStandIn {
   /** "https://127.0.0.1:<port>/" */
@@ -39,7 +46,8 @@ export interface StorefrontStandIn {
   /** The certificate (PEM) clients must trust. */
   readonly certificate: string;
   readonly requests: StandInRequest[];
-  setFault(fault: StandInFault): void;
+  /** Sets the fault of the next answers; with `operationName`, only that operation's answers carry it. */
+  setFault(fault: StandInFault, operationName?: string): void;
   close(): Promise<void>;
 }
 
@@ -129,6 +137,7 @@ export async function startStorefrontStandIn(options: { port?: number } = {}): P
   });
   const requests: StandInRequest[] = [];
   let fault: StandInFault = null;
+  let faultOperation: string | undefined;
   let products = new Map<string, JsonObject>();
 
   const rootValue = {
@@ -155,11 +164,21 @@ export async function startStorefrontStandIn(options: { port?: number } = {}): P
       send(res, 401, 'application/json', '{"errors":[{"message":"Unauthorized"}]}');
       return;
     }
-    if (fault === 'htmlErrorPage') {
+    const active = faultOperation === undefined || faultOperation === payload.operationName ? fault : null;
+    if (active === 'noAnswer') return;
+    if (active === 'emptyAnswer') {
+      send(res, 200, 'application/json', '{}');
+      return;
+    }
+    if (active === 'productNull') {
+      send(res, 200, 'application/json', '{"data":{"product":null}}');
+      return;
+    }
+    if (active === 'htmlErrorPage') {
       send(res, 502, 'text/html', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>');
       return;
     }
-    if (fault === 'badJson') {
+    if (active === 'badJson') {
       send(res, 200, 'application/json', '{"data": {"product": {"title": "Linen');
       return;
     }
@@ -183,7 +202,7 @@ export async function startStorefrontStandIn(options: { port?: number } = {}): P
       return;
     }
     const result = await execute({ schema, document, rootValue, variableValues: variables, fieldResolver });
-    send(res, 200, 'application/json', answerText(schema, document, result));
+    send(res, 200, active === 'textPlain' ? 'text/plain; charset=utf-8' : 'application/json', answerText(schema, document, result));
   }
 
   const server = createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
@@ -219,7 +238,10 @@ export async function startStorefrontStandIn(options: { port?: number } = {}): P
     storeDomain: `127.0.0.1:${port}/`,
     certificate: pems.cert,
     requests,
-    setFault(next) { fault = next; },
+    setFault(next, operationName) {
+      fault = next;
+      faultOperation = operationName;
+    },
     close: () => new Promise<void>((resolve) => {
       server.closeAllConnections();
       server.close(() => resolve());

@@ -33,6 +33,8 @@ export const settings = Object.freeze({
   storeDomain: text(env.VITE_STORE_DOMAIN),
   storeAccessToken: text(env.VITE_STORE_ACCESS_TOKEN),
   storeCacheEnabled: flag(env.VITE_STORE_CACHE, true),
+  /** How long a product or recommendations load waits for the store's answer. */
+  storeTimeoutMs: Math.max(1, number(env.VITE_STORE_TIMEOUT_MS, 30_000)),
   serviceKeyA: text(env.VITE_SERVICE_KEY_A),
   serviceKeyB: text(env.VITE_SERVICE_KEY_B),
   /** AdMob banner unit id; the default is the ad network's public test unit. */

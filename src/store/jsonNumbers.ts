@@ -1,67 +1,34 @@
 /**
  * The store's JSON keeps integer and real number literals apart (2 is an integer, 2.0 a real), and
- * the readers check that kind. JavaScript's JSON decoding loses it, so before decoding every real
- * literal is turned into a marked text that only the readers' real-number read accepts.
+ * the readers check that kind. Answers are decoded with each number kept as its literal's source
+ * text (see the GraphQL facility), so the kind is read from the literal itself.
  */
+import { isNumberLiteral, numberLiteral, type NumberLiteral } from '@/platform/losslessJson';
 
-const REAL_MARK = '\u0000real:';
+const INTEGER = /^-?(0|[1-9]\d*)$/;
+const REAL = /^-?(0|[1-9]\d*)(\.\d+([eE][+-]?\d+)?|[eE][+-]?\d+)$/;
 
-function isDigitOrMinus(c: number): boolean {
-  return c === 45 || (c >= 48 && c <= 57);
+/** The value of an integer literal (no fraction, no exponent, exactly representable); NaN for anything else. */
+export function integerValue(value: unknown): number {
+  if (!isNumberLiteral(value) || !INTEGER.test(value.value)) return NaN;
+  const n = Number(value.value);
+  return Number.isSafeInteger(n) ? n : NaN;
 }
 
-function isNumberChar(c: number): boolean {
-  // digits . e E + -
-  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
-}
-
-/** Rewrites the real number literals of a JSON text as marked texts; everything else is kept. */
-export function markRealLiterals(text: string): string {
-  const n = text.length;
-  let out = '';
-  let last = 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      i++;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d === 92) i += 2;
-        else {
-          i++;
-          if (d === 34) break;
-        }
-      }
-      continue;
-    }
-    if (isDigitOrMinus(c)) {
-      let j = i + 1;
-      while (j < n && isNumberChar(text.charCodeAt(j))) j++;
-      const literal = text.slice(i, j);
-      if (/[.eE]/.test(literal)) {
-        out += text.slice(last, i) + JSON.stringify(REAL_MARK + literal);
-        last = j;
-      }
-      i = j;
-      continue;
-    }
-    i++;
-  }
-  return out + text.slice(last);
-}
-
-export function isMarkedReal(value: unknown): value is string {
-  return typeof value === 'string' && value.startsWith(REAL_MARK);
-}
-
-/** The number of a marked real literal; NaN for anything else. */
-export function markedRealValue(value: unknown): number {
-  return isMarkedReal(value) ? Number(value.slice(REAL_MARK.length)) : NaN;
+/** The value of a real literal (with a fraction or an exponent, finite); NaN for anything else. */
+export function realValue(value: unknown): number {
+  if (!isNumberLiteral(value) || !REAL.test(value.value)) return NaN;
+  const n = Number(value.value);
+  return Number.isFinite(n) ? n : NaN;
 }
 
 /** A real number as the decoder carries it, for building decoded answers in code. */
-export function realLiteral(value: number): string {
+export function realLiteral(value: number): NumberLiteral {
   const text = String(value);
-  return REAL_MARK + (/[.eE]/.test(text) ? text : `${text}.0`);
+  return numberLiteral(/[.eE]/.test(text) ? text : `${text}.0`);
+}
+
+/** An integer as the decoder carries it, for building decoded answers in code. */
+export function integerLiteral(value: number): NumberLiteral {
+  return numberLiteral(String(value));
 }

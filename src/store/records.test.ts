@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { isMarkedReal, markedRealValue, markRealLiterals, realLiteral } from '@/store/jsonNumbers';
+import { decodeJson } from '@/platform/losslessJson';
+import { integerLiteral, integerValue, realLiteral, realValue } from '@/store/jsonNumbers';
 import { readStoreProduct, StoreReadError } from '@/store/records';
 import { productJson } from '@/store/testing/fixtures';
 import { PILLOW } from '../../e2e/fixtures/store/products';
@@ -15,21 +16,29 @@ function pillowWith(change: (p: Json) => void): Json {
 
 const variant = (p: Json, i = 0): Json => p.variants.edges[i].node;
 
-describe('markRealLiterals', () => {
+describe('number literals of a decoded answer', () => {
   test.each([
-    ['{"a":2,"b":2.0,"c":-1.5e3,"d":1E2}', { a: 2, b: realLiteral(2), c: realLiteral(-1500), d: realLiteral(100) }],
-    ['{"s":"2.5 \\" 3.5","n":[1,2.25]}', { s: '2.5 " 3.5', n: [1, realLiteral(2.25)] }],
-  ])('%s keeps integers and marks reals only outside texts', (text, expected) => {
-    const decoded = JSON.parse(markRealLiterals(text)) as Json;
-    expect(Object.keys(decoded)).toEqual(Object.keys(expected));
-    for (const [k, v] of Object.entries(expected)) {
-      if (isMarkedReal(v)) expect(markedRealValue(decoded[k])).toBe(markedRealValue(v));
-      else expect(decoded[k]).toEqual(v);
-    }
+    ['2', 2, NaN],
+    ['-17', -17, NaN],
+    ['2.0', NaN, 2],
+    ['-1.5e3', NaN, -1500],
+    ['1E2', NaN, 100],
+    ['9007199254740993', NaN, NaN],
+    ['1e400', NaN, NaN],
+  ])('%s reads as integer %s, real %s', (text, integer, real) => {
+    const decoded = decodeJson(`{"n":${text}}`) as Json;
+    expect(integerValue(decoded.n)).toBe(integer);
+    expect(realValue(decoded.n)).toBe(real);
   });
 
-  test('a text without numbers is unchanged', () => {
-    expect(markRealLiterals('{"a":"x","b":true,"c":null}')).toBe('{"a":"x","b":true,"c":null}');
+  test.each([
+    ['a text that looks like a number', '"2.0"'],
+    ['a text starting with U+0000 and "real:"', '"\\u0000real:2.0"'],
+    ['an object shaped like a decoded number', '{"value":"2.0","isLosslessNumber":true}'],
+    ['a bool', 'true'],
+  ])('%s is never a number', (_name, member) => {
+    const decoded = decodeJson(`{"n":${member}}`) as Json;
+    expect([integerValue(decoded.n), realValue(decoded.n)]).toEqual([NaN, NaN]);
   });
 });
 
@@ -72,9 +81,10 @@ describe('readStoreProduct', () => {
   test.each<[string, (p: Json) => void]>([
     ['weight as an integer literal', (p) => { variant(p).weight = 2; }],
     ['width as a real literal', (p) => { p.images.edges[0].node.width = realLiteral(800); }],
-    ['width as a fraction', (p) => { p.images.edges[0].node.width = 800.5; }],
+    ['width as a plain number, not a decoded literal', (p) => { p.images.edges[0].node.width = 800; }],
+    ['weight as a text of a real', (p) => { variant(p).weight = '2.0'; }],
     ['a text for a bool', (p) => { p.availableForSale = 'true'; }],
-    ['a number for a text', (p) => { p.title = 7; }],
+    ['a number for a text', (p) => { p.title = integerLiteral(7); }],
     ['a real for a text', (p) => { p.title = realLiteral(7); }],
     ['an amount that is no number', (p) => { variant(p).priceV2.amount = '19,99'; }],
     ['an empty amount', (p) => { variant(p).priceV2.amount = ''; }],

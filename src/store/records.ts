@@ -1,9 +1,9 @@
 /**
  * The store's products as the app keeps them, and their readers from the decoded JSON of an answer
- * (see jsonNumbers.ts for how real number literals arrive). A read fails as a whole on the first
+ * (numbers arrive as their literals' texts, see jsonNumbers.ts). A read fails as a whole on the first
  * missing object or wrong type; the error names the member, never its value.
  */
-import { isMarkedReal, markedRealValue } from '@/store/jsonNumbers';
+import { integerValue, realValue } from '@/store/jsonNumbers';
 
 export interface ProductCollection { readonly id: string; readonly title: string }
 
@@ -118,7 +118,7 @@ function list(json: Json, key: string): unknown[] {
 
 function text(json: Json, key: string): string {
   const v = json[key];
-  return typeof v === 'string' && !isMarkedReal(v) ? v : fail(key, 'a text');
+  return typeof v === 'string' ? v : fail(key, 'a text');
 }
 
 function optionalText(json: Json, key: string): string | null {
@@ -132,8 +132,8 @@ function bool(json: Json, key: string): boolean {
 }
 
 function integer(json: Json, key: string): number {
-  const v = json[key];
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(key, 'an integer');
+  const n = integerValue(json[key]);
+  return Number.isNaN(n) ? fail(key, 'an integer') : n;
 }
 
 function optionalInteger(json: Json, key: string): number | null {
@@ -142,8 +142,8 @@ function optionalInteger(json: Json, key: string): number | null {
 }
 
 function real(json: Json, key: string): number {
-  const n = markedRealValue(json[key]);
-  return Number.isFinite(n) ? n : fail(key, 'a real number');
+  const n = realValue(json[key]);
+  return Number.isNaN(n) ? fail(key, 'a real number') : n;
 }
 
 /** A decimal text such as "19.99", surrounding white space allowed. */
@@ -220,7 +220,7 @@ export function readProductMedia(json: Json): ProductMedia {
 }
 
 export function readProductOption(json: Json): ProductOption {
-  const values = list(json, 'values').map((v) => (typeof v === 'string' && !isMarkedReal(v) ? v : fail('values', 'a list of texts')));
+  const values = list(json, 'values').map((v) => (typeof v === 'string' ? v : fail('values', 'a list of texts')));
   return { id: text(json, 'id'), name: text(json, 'name'), values };
 }
 

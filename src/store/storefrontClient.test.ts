@@ -158,3 +158,106 @@ describe('createStorefrontClient', () => {
     expect([answer.status, await answer.text()]).toEqual([502, html]);
   });
 });
+
+describe('store answers', () => {
+  /** The stand-in's own answer text to a product load. */
+  async function answerText(id: string): Promise<string> {
+    let text = '';
+    const recording = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const response = await trustingFetch(input as string, init);
+      text = await response.clone().text();
+      return response;
+    }) as typeof fetch;
+    await createStorefrontClient(new StoreSettings(standIn.storeDomain, TOKEN, false), { fetch: recording })
+      .fetchProductsById([id]).catch(() => undefined);
+    return text;
+  }
+
+  type Reply = { body: string; type: string; status?: number } | 'hang';
+
+  /** A client whose store gives these replies in turn (the last one again after that). */
+  function replying(replies: Reply[], cache = true) {
+    let sent = 0;
+    const fake = ((_input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = replies[Math.min(sent++, replies.length - 1)];
+      if (reply === 'hang') {
+        return new Promise<Response>((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(init.signal?.reason)));
+      }
+      return Promise.resolve(new Response(reply.body, { status: reply.status ?? 200, headers: { 'content-type': reply.type } }));
+    }) as typeof fetch;
+    const c = createStorefrontClient(new StoreSettings('shop.example/', TOKEN, cache), { fetch: fake, timeoutMs: 50 });
+    return { c, sent: () => sent };
+  }
+
+  const NOT_FOUND = { title: 'The product not found', message: 'Example: gid://shopify/Product/7480237326580' };
+  const GENERIC = { title: 'There was an error while trying to load product', message: null };
+  const WRONG_FORMAT = { title: GENERIC.title, message: 'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580' };
+  const INVALID_ID = JSON.stringify({ errors: [{ message: 'Variable $productId of type ID! was provided invalid value' }] });
+
+  test.each([
+    ['application/json'],
+    ['text/plain'],
+    ['application/graphql-response+json; charset=utf-8'],
+    ['application/octet-stream'],
+  ])('a product answered as %s is read with its real numbers', async (type) => {
+    const { c } = replying([{ body: await answerText(productGid(PILLOW)), type }]);
+    const [product] = await c.fetchProductsById([productGid(PILLOW)]);
+    expect(product.title).toBe('Linen Reading Pillow');
+    expect(product.variants.map((v) => v.weight)).toEqual([0.5, 1, 1.5, 2]);
+    expect(product.variants[0].unitPriceMeasurement).toEqual({ quantityValue: 0, referenceValue: 0 });
+  });
+
+  test.each<[string, Reply, object]>([
+    ['no data and no errors', { body: '{}', type: 'application/json' }, NOT_FOUND],
+    ['data null', { body: '{"data":null}', type: 'application/json' }, NOT_FOUND],
+    ['an empty error list', { body: '{"errors":[]}', type: 'text/plain' }, NOT_FOUND],
+    ['product null', { body: '{"data":{"product":null}}', type: 'application/json' }, NOT_FOUND],
+    ['the invalid-id error', { body: INVALID_ID, type: 'text/plain' }, WRONG_FORMAT],
+    ['the invalid-id error with status 400', { body: INVALID_ID, type: 'application/graphql-response+json', status: 400 }, WRONG_FORMAT],
+    ['a list', { body: '[]', type: 'application/json' }, GENERIC],
+    ['null', { body: 'null', type: 'application/json' }, GENERIC],
+    ['a JSON text', { body: '"{}"', type: 'application/json' }, GENERIC],
+    ['a number', { body: '5', type: 'application/json' }, GENERIC],
+    ['a cut-off answer', { body: '{"data":{"product":{"title":"Lin', type: 'application/json' }, GENERIC],
+    ['an HTML error page', { body: '<h1>502</h1>', type: 'text/html', status: 502 }, GENERIC],
+    ['a JSON error with status 500', { body: '{}', type: 'application/json', status: 500 }, GENERIC],
+    ['no answer in time', 'hang', GENERIC],
+  ])('%s: the load fails with its store error', async (_name, reply, expected) => {
+    expect(await loadFailure(replying([reply]).c, productGid(PILLOW))).toEqual(expected);
+  });
+
+  test.each([
+    ['a text starting with U+0000 and "real:"', (text: string) => text.replace('"weight":0.5', '"weight":"\\u0000real:0.5"')],
+    ['an object shaped like a decoded number', (text: string) => text.replace('"weight":0.5', '"weight":{"value":"0.5","isLosslessNumber":true}')],
+    ['an integer literal for a real', (text: string) => text.replace('"weight":0.5', '"weight":1')],
+  ])('%s for a real number fails the read', async (_name, change) => {
+    const text = await answerText(productGid(PILLOW));
+    expect(text).toContain('"weight":0.5');
+    expect(await loadFailure(replying([{ body: change(text), type: 'application/json' }]).c, productGid(PILLOW))).toEqual(GENERIC);
+  });
+
+  test.each<[string, (pillow: string) => Reply]>([
+    ['not found', () => ({ body: '{"data":{"product":null}}', type: 'application/json' })],
+    ['no data', () => ({ body: '{}', type: 'application/json' })],
+    ['an unreadable product', (pillow) => ({ body: pillow.replace('"weight":0.5', '"weight":1'), type: 'application/json' })],
+    ['a server error', () => ({ body: 'down', type: 'text/plain', status: 503 })],
+    ['no answer in time', () => 'hang'],
+  ])('with the cache on, a load after %s asks the store again', async (_name, first) => {
+    const pillow = await answerText(productGid(PILLOW));
+    const { c, sent } = replying([first(pillow), { body: pillow, type: 'application/json' }]);
+    await expect(c.fetchProductsById([productGid(PILLOW)])).rejects.toThrow();
+    const [product] = await c.fetchProductsById([productGid(PILLOW)]);
+    expect([product.title, sent()]).toEqual(['Linen Reading Pillow', 2]);
+    // A product read once is answered from the cache.
+    await c.fetchProductsById([productGid(PILLOW)]);
+    expect(sent()).toBe(2);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['no data and no errors', { body: '{}', type: 'application/json' }, 'Exception: Error: recommended products not received'],
+    ['no answer in time', 'hang', 'Exception: The request got no answer within 50 ms'],
+  ])('recommendations with %s fail with a general error', async (_name, reply, text) => {
+    const error = await replying([reply]).c.fetchRecommendedProducts(productGid(PILLOW)).catch((e: unknown) => e);
+    expect(String(error)).toBe(text);
+  });
+});

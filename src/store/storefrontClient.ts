@@ -1,7 +1,6 @@
 /** The app's only gateway to the store's Storefront API: two read-only queries. */
 import type { StoreSettings } from '@/app/records';
 import { createGraphqlClient, parseDocument, type GraphqlClient, type GraphqlOutcome } from '@/platform/graphql';
-import { markRealLiterals } from '@/store/jsonNumbers';
 import { readStoreProduct, type StoreProduct } from '@/store/records';
 import { FALLBACK_LOAD_TITLE, StoreError, StoreException } from '@/store/storeError';
 
@@ -21,31 +20,24 @@ export class NetworkUnreachable extends Error {
   }
 }
 
-/**
- * Wraps fetch so that a rejection is recognisable as the device being unable to reach the store,
- * and so that a JSON answer is decoded with its number literals' kinds kept (jsonNumbers.ts).
- */
+/** Wraps fetch so that a rejection is recognisable as the device being unable to reach the store. */
 export function storeFetch(base: typeof fetch = (...args) => globalThis.fetch(...args)): typeof fetch {
   return async (input, init) => {
-    let response: Response;
     try {
-      response = await base(input, init);
+      return await base(input, init);
     } catch (error) {
+      // A request the transport gave up on (its time-out) is not the device being offline.
+      if (init?.signal?.aborted) throw error;
       throw new NetworkUnreachable(error);
     }
-    const type = response.headers.get('content-type') ?? '';
-    if (!/json/i.test(type) || response.body === null) return response;
-    const text = await response.text();
-    const headers = new Headers(response.headers);
-    headers.delete('content-length');
-    headers.delete('content-encoding');
-    return new Response(markRealLiterals(text), { status: response.status, statusText: response.statusText, headers });
   };
 }
 
 export interface TransportOptions {
   /** The fetch under the transport; the global fetch when absent. */
   readonly fetch?: typeof fetch;
+  /** How long a load may wait for the store's answer; 30 s when absent. */
+  readonly timeoutMs?: number;
 }
 
 export class StorefrontClient {
@@ -57,8 +49,15 @@ export class StorefrontClient {
 
   /** Loads one product: only the first id is sent. Fails with a `StoreError` text. */
   async fetchProductsById(ids: readonly string[]): Promise<StoreProduct[]> {
-    const outcome = await this.gateway.query(parseDocument(READ_PRODUCT_BY_ID), { productId: ids[0] });
-    return [productFromOutcome(outcome)];
+    const productId = ids[0];
+    const outcome = await this.gateway.query(parseDocument(READ_PRODUCT_BY_ID), { productId });
+    try {
+      return [productFromOutcome(outcome)];
+    } catch (error) {
+      // A cached "not found" or unreadable product would answer every retry without asking the store.
+      this.gateway.forget('product', { id: productId });
+      throw error;
+    }
   }
 
   /** The store's recommendations for a product, in the store's order. */
@@ -75,6 +74,7 @@ export function createStorefrontClient(settings: StoreSettings | undefined, tran
     headers: { [TOKEN_HEADER]: settings.storefrontAccessToken },
     fetchPolicy: settings.useCache ? 'cache-first' : 'no-cache',
     fetch: storeFetch(transport.fetch),
+    timeoutMs: transport.timeoutMs,
   });
   return new StorefrontClient(gateway.link, gateway.client, gateway);
 }

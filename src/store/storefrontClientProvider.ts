@@ -3,6 +3,7 @@
  * the client (and the GraphQL library under it) is loaded only when a store page first reads it.
  */
 import type { StoreSettings } from '@/app/records';
+import { settings as buildSettings } from '@/app/settings';
 import type { StorefrontClient } from '@/store/storefrontClient';
 
 type Creation = () => Promise<StorefrontClient>;
@@ -12,7 +13,7 @@ let made: Promise<StorefrontClient> | undefined;
 
 async function createFromSettings(settings: StoreSettings | undefined): Promise<StorefrontClient> {
   const { createStorefrontClient } = await import('@/store/storefrontClient');
-  return createStorefrontClient(settings);
+  return createStorefrontClient(settings, { timeoutMs: buildSettings.storeTimeoutMs });
 }
 
 /** Root set-up: the client is made from `settings` on the first read. */

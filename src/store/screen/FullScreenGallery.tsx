@@ -49,7 +49,7 @@ function GalleryPicture({ url, onSize }: { url: string; onSize: (size: { width: 
         onError={() => setLoading(false)}
         style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
       />
-      {loading ? <IonSpinner name="circular" style={{ position: 'absolute', color: '#fff' }} /> : null}
+      {loading ? <IonSpinner name="circular" aria-label="Loading picture" style={{ position: 'absolute', color: '#fff' }} /> : null}
     </>
   );
 }

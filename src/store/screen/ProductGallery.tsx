@@ -82,7 +82,7 @@ export function ProductImageCarousel(props: {
     controller.jumpToPage(index);
   }, [selectedImageUrl, imageUrls, controller]);
   const pages = imageUrls.map((url, index) => (
-    <CarouselImagePage key={index} url={url} onTap={() => openFullScreenGallery(nav, productId, current.current)} />
+    <CarouselImagePage key={index} url={url} label={`Open picture ${index + 1} full screen`} onTap={() => openFullScreenGallery(nav, productId, current.current)} />
   ));
   return (
     <div className="tv-carousel-box" data-current-index={currentIndex} style={{ width: '100%', height: 400 }}>
@@ -91,12 +91,13 @@ export function ProductImageCarousel(props: {
   );
 }
 
-export function CarouselImagePage({ url, onTap }: { url: string; onTap: () => void }) {
+export function CarouselImagePage({ url, label, onTap }: { url: string; label: string; onTap: () => void }) {
   const tag = heroTag(url);
   return (
     <button
       type="button"
       className="tv-carousel-page"
+      aria-label={label}
       onClick={(e) => {
         const image = e.currentTarget.querySelector('img');
         if (image) rememberHeroOrigin(tag, image);

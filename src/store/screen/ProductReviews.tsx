@@ -75,7 +75,7 @@ function ReviewsOfSource({ productId }: { productId: string }) {
   const centred = { display: 'flex', justifyContent: 'center', width: '100%', ...textStyleCss(theme.textStyles.bodyMedium) };
   switch (state) {
     case StateLoadingProductsReviews.loading:
-      return <div className="tv-reviews" style={centred}><IonSpinner name="circular" style={{ strokeWidth: 4 }} /></div>;
+      return <div className="tv-reviews" style={centred}><IonSpinner name="circular" aria-label="Loading reviews" style={{ strokeWidth: 4 }} /></div>;
     case StateLoadingProductsReviews.none:
       return <div className="tv-reviews" style={centred}>No product reviews</div>;
     case StateLoadingProductsReviews.fail:

@@ -19,7 +19,7 @@ export function ProductScreen({ productId, activity }: { productId: string; acti
   const value = useKeyedValue(productByIdProvider, productId);
   let content: ReactNode;
   if (value.status === 'loading') {
-    content = <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}><IonSpinner name="circular" /></div>;
+    content = <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}><IonSpinner name="circular" aria-label="Loading product" /></div>;
   } else if (value.status === 'failed') {
     content = <ProductErrorView error={value.error} onRetry={() => productByIdProvider.refresh(productId)} />;
   } else {

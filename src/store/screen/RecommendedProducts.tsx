@@ -20,7 +20,7 @@ export function RecommendedProducts({ product, activity }: { product: StoreProdu
   const value = useKeyedValue(recommendedProductsProvider, product.id);
   let content;
   if (value.status === 'loading') {
-    content = <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}><IonSpinner name="circular" /></div>;
+    content = <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}><IonSpinner name="circular" aria-label="Loading recommended products" /></div>;
   } else if (value.status === 'failed') {
     content = <div className="tv-recommendations-error" style={{ padding: '0 32px', ...textStyleCss(theme.textStyles.bodyMedium) }}>{`Error: ${errorTextForm(value.error)}`}</div>;
   } else {
@@ -100,7 +100,7 @@ function CardPicture({ url }: { url: string }) {
             onError={() => setState('failed')}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
-          {state === 'loading' ? <IonSpinner name="circular" /> : null}
+          {state === 'loading' ? <IonSpinner name="circular" aria-label="Loading picture" /> : null}
         </>
       )}
     </div>

@@ -4,7 +4,7 @@ import { act, cleanup } from '@testing-library/react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { ProductActivity } from '@/app/records';
 import { setDeveloperLogSink } from '@/app/log';
-import { realLiteral } from '@/store/jsonNumbers';
+import { integerLiteral, realLiteral } from '@/store/jsonNumbers';
 import { productFromOutcome } from '@/store/storefrontClient';
 import { ProductBody, ProductErrorView } from '@/store/screen/ProductScreen';
 import { productJson } from '@/store/testing/fixtures';
@@ -28,7 +28,9 @@ function random(seed: number) {
   };
 }
 
-const REPLACEMENTS: unknown[] = [null, 'x', '', 7, -1, realLiteral(2.5), true, {}, [], [{}], 'NaN', '1e400'];
+const REPLACEMENTS: unknown[] = [
+  null, 'x', '', integerLiteral(7), integerLiteral(-1), realLiteral(2.5), true, {}, [], [{}], 'NaN', '1e400', 7, 2.5,
+];
 
 function paths(value: unknown, prefix: Array<string | number> = [], out: Array<Array<string | number>> = []) {
   if (typeof value === 'object' && value !== null) {

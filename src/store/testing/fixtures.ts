@@ -1,5 +1,5 @@
-/** Fixture products in the form the readers receive (real literals marked), for unit tests. */
-import { realLiteral } from '@/store/jsonNumbers';
+/** Fixture products in the form the readers receive (numbers as their literals), for unit tests. */
+import { integerLiteral, realLiteral } from '@/store/jsonNumbers';
 import { readStoreProduct, type StoreProduct } from '@/store/records';
 import { buildFixtureProduct, fixtureProducts, productGid, type FixtureProductInit } from '../../../e2e/fixtures/store/products';
 
@@ -10,7 +10,8 @@ function decoded(value: unknown, key = ''): unknown {
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decoded(v, k)]));
   }
-  return REAL_KEYS.has(key) && typeof value === 'number' ? realLiteral(value) : value;
+  if (typeof value !== 'number') return value;
+  return REAL_KEYS.has(key) ? realLiteral(value) : integerLiteral(value);
 }
 
 export const FIXTURE_BASE = 'https://127.0.0.1:9/';
