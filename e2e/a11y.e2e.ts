@@ -171,7 +171,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'product page',
-    fixedElsewhere: ['button-name'], // TODO: the carousel slides' names, fixed in the product page's change
     open: { fixture: true },
     reach: async ({ page }) => {
       await openProduct(page);
@@ -182,7 +181,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'product page loading',
-    fixedElsewhere: ['aria-progressbar-name'], // TODO: the product spinner's name, fixed in the product page's change
     open: { fixture: true },
     reach: async ({ page }) => {
       // The store's answer never comes while the page is checked.
