@@ -59,8 +59,10 @@ async function openReader(page: Page) {
   await page.locator('.tv-pdf-viewer-container .page canvas').first().waitFor();
 }
 
-/** Page transitions, menus and dialogs have finished moving (spinners turn for ever). */
+/** Fonts are in and page transitions, menus and dialogs have finished moving (spinners turn for ever). */
 async function settled(page: Page) {
+  // An icon font still loading shows its ligature names ("info_outline") as text, which axe reads as a label.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 

@@ -132,6 +132,8 @@ export interface AxeViolation {
   /** The element's selector; parts inside shadow roots are joined with " >>> ". */
   readonly target: string;
   readonly help: string;
+  /** The element's opening markup, to find it in a failure message. */
+  readonly html: string;
 }
 
 export interface AxeOptions {
@@ -153,7 +155,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   const excluded = Object.fromEntries(Object.entries(options.excludeFromRule ?? {}).map(([rule, list]) => [rule, list.map((e) => e.selector)]));
   const impacts = options.impacts ?? ['serious', 'critical'];
   return page.evaluate(async ({ excluded, impacts }) => {
-    type Result = { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; impact?: string | null }[] };
+    type Result = { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; impact?: string | null; html: string }[] };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> } }).axe;
     const rules = Object.keys(excluded);
     const all = await axe.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(rules.map((id) => [id, { enabled: false }])) });
@@ -163,12 +165,12 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
       found.push(...violations);
     }
     return found.flatMap((v) => v.nodes
-      .map((n) => ({ rule: v.id, impact: n.impact ?? v.impact ?? '', target: n.target.map(String).join(' >>> '), help: v.help }))
+      .map((n) => ({ rule: v.id, impact: n.impact ?? v.impact ?? '', target: n.target.map(String).join(' >>> '), help: v.help, html: n.html }))
       .filter((n) => impacts.includes(n.impact)));
   }, { excluded, impacts });
 }
 
 /** One line per element: rule, impact, the element's selector and what the rule asks. */
 export function describeViolations(violations: readonly AxeViolation[]): string {
-  return violations.map((v) => `${v.rule} (${v.impact}): ${v.target} - ${v.help}`).join('\n');
+  return violations.map((v) => `${v.rule} (${v.impact}): ${v.target} ${v.html} - ${v.help}`).join('\n');
 }
