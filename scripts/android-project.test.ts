@@ -83,7 +83,8 @@ describe('a sync on a fresh clone', () => {
     expect(r.stderr + r.stdout).not.toMatch(/\[error\]/);
     // The sync did its work: the web app and the settings are in place, all of it ignored.
     expect(read('android/app/src/main/assets/public/index.html')).toContain('stub');
-    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({ appId: 'com.tomevera.reader', appName: 'Tomevera' });
+    // Without the bridge's call log: it would print the ping's address, app key included.
+    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({ appId: 'com.tomevera.reader', appName: 'Tomevera', loggingBehavior: 'none' });
     expect(admobAppIdAfterSync()).toBe(expected);
     expect(git('status', '--porcelain', '--untracked-files=all')).toBe('');
   });
