@@ -115,6 +115,22 @@ describe('banner area', () => {
   });
 });
 
+describe('native banner placement', () => {
+  // The phone's banner is drawn by the ads plugin over the web view, a margin above its bottom edge;
+  // that margin is the bottom space plus the safe-area inset, which must be where the page's box is.
+  test.each([0, 34])('with a bottom safe-area inset of %d px the box ends 8 px above it', async (inset) => {
+    session = await openApp(browser);
+    const { page } = session;
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset, bottomMax: inset } });
+    const gap = () => visiblePage(page).locator('[data-banner-ad]').evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom);
+    await expect.poll(gap).toBeCloseTo(8 + inset, 1);
+    const box = await visiblePage(page).locator('[data-banner-ad]').boundingBox();
+    expect([box?.width, box?.height, (box?.x ?? 0) + (box?.width ?? 0) / 2]).toEqual([320, 50, 390 / 2]);
+    expectQuiet(session);
+  });
+});
+
 describe('rate prompt', () => {
   test('with a minimum date in the past the dialog appears after a page build; MAYBE LATER moves it a day on', async () => {
     session = await openApp(browser, {
