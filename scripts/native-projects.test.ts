@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The committed Android project, checked the way a fresh clone uses it: copy the tracked files to a
+// The committed native projects. Android is checked the way a fresh clone uses it: copy the tracked files to a
 // new repository, run `cap sync android` there, and read what the sync leaves.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { spawnSync } from 'node:child_process';
@@ -168,6 +168,40 @@ describe('the Gradle files', () => {
       expect(git('status', '--porcelain', '--untracked-files=all')).toBe('');
     } finally {
       rmSync(join(clone, 'android/app/google-services.json'));
+    }
+  });
+});
+
+describe('the iOS project', () => {
+  const plistEntries = () => {
+    const doc = xml(join(ROOT, 'ios/App/App/Info.plist'));
+    const entries = new Map<string, string>();
+    for (const key of doc.querySelectorAll('plist > dict > key')) entries.set(key.textContent ?? '', key.nextElementSibling?.textContent ?? '');
+    return entries;
+  };
+  const appTargetSettings = () => {
+    const pbxproj = readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+    return [...pbxproj.matchAll(/buildSettings = \{([^}]*INFOPLIST_FILE = App\/Info\.plist;[^}]*)\}/g)].map((m) => {
+      const settings = new Map<string, string>();
+      for (const [, k, v] of m[1].matchAll(/^\s*(\w+) = "?(.*?)"?;$/gm)) settings.set(k, v);
+      return settings;
+    });
+  };
+
+  test('the tracking prompt has its text, and the ads id comes from the ADMOB_APP_ID build setting', () => {
+    const plist = plistEntries();
+    expect(plist.get('NSUserTrackingUsageDescription')).toMatch(/\w+/);
+    expect(plist.get('GADApplicationIdentifier')).toBe('$(ADMOB_APP_ID)');
+    expect([plist.get('CFBundleShortVersionString'), plist.get('CFBundleVersion')]).toEqual(['$(MARKETING_VERSION)', '$(CURRENT_PROJECT_VERSION)']);
+  });
+
+  test('both build configurations default the ads id to the public iOS test id and carry the configured version', () => {
+    const targets = appTargetSettings();
+    expect(targets).toHaveLength(2);
+    for (const settings of targets) {
+      expect(settings.get('ADMOB_APP_ID')).toBe('ca-app-pub-3940256099942544~1458002511');
+      expect(settings.get('PRODUCT_BUNDLE_IDENTIFIER')).toBe(APP_TEXTS.packageId);
+      expect([settings.get('MARKETING_VERSION'), settings.get('CURRENT_PROJECT_VERSION')]).toEqual([APP_TEXTS.versionName, String(APP_TEXTS.versionCode)]);
     }
   });
 });
