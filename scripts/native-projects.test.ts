@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// The committed native projects. Android is checked the way a fresh clone uses it: copy the tracked files to a
-// new repository, run `cap sync android` there, and read what the sync leaves.
+// The committed native projects. Android is checked the way a fresh clone uses it: copy the
+// tracked files to a new repository, run `cap sync android` there, and read what the sync leaves.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
