@@ -52,7 +52,7 @@ function admobAppIdAfterSync(): string | undefined {
 
 beforeAll(() => {
   clone = mkdtempSync(join(tmpdir(), 'tomevera-android-'));
-  const listed = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z', '--', ...PROJECT_FILES], { cwd: ROOT, encoding: 'utf8' });
+  const listed = spawnSync('git', ['-c', 'safe.directory=*', 'ls-files', '--cached', '--others', '--exclude-standard', '-z', '--', ...PROJECT_FILES], { cwd: ROOT, encoding: 'utf8' });
   if (listed.status !== 0) throw new Error(listed.stderr);
   const files = listed.stdout.split('\0').filter((f) => f !== '' && existsSync(join(ROOT, f)));
   expect(files).toContain('android/app/src/main/AndroidManifest.xml');
