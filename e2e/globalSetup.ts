@@ -36,6 +36,8 @@ export default async function setup(project: TestProject) {
     VITE_CRASH_REPORT_SAMPLE_RATE: '1',
     VITE_PING_ORIGIN: `https://127.0.0.1:${ports.ping}`,
     VITE_PING_APP_KEY: TEST_SECRETS.pingAppKey,
+    // Short, so that a ping to a server that never answers ends within the test.
+    VITE_PING_TIMEOUT_MS: '2000',
   };
   await Promise.all([
     viteBuild(['--outDir', `${out}/app`, '--emptyOutDir'], env),

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectQuiet, harness, launchBrowser, openApp, TEST_SECRETS, visiblePage, type AppSession } from './harness';
-import { startPingStandIn, type PingStandIn } from './ping-standin/server';
+import { DEFAULT_PING_REPLY, startPingStandIn, type PingStandIn } from './ping-standin/server';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIN_DATE_KEY = 'CapacitorStorage.rateApp_minimumDate';
@@ -22,6 +22,7 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
   standIn.requests.length = 0;
+  standIn.setSilent(false);
 });
 
 /** What the app sees when it goes to the background and comes back. */
@@ -57,6 +58,37 @@ describe('ping', () => {
   });
 });
 
+describe('ping to a server that takes the request and never answers', () => {
+  test('the wait ends at the time-out as an error, and the next ping is still armed', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    const printed = () => session!.console.map((l) => l.text);
+    // The launch ping is answered; its 30-minute re-ping was armed before the clock below.
+    await expect.poll(() => printed().includes(DEFAULT_PING_REPLY), { timeout: 10_000 }).toBe(true);
+    await page.clock.install();
+
+    standIn.setSilent(true);
+    const taken = standIn.requests.length;
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect.poll(() => standIn.requests.length, { timeout: 10_000 }).toBeGreaterThan(taken);
+    await expect.poll(() => printed().filter((t) => t.startsWith('TimeoutError: ')), { timeout: 20_000 }).toEqual([
+      'TimeoutError: no ping reply within 2000 ms',
+    ]);
+
+    // Armed as after any failure: half an hour on (page time), the next ping goes out by itself.
+    // Requests of closed pages from earlier tests may still come in; this one carries the page's time.
+    standIn.setSilent(false);
+    await page.clock.fastForward('30:00');
+    const later = (u: URL) => Number(u.searchParams.get('_cb')) > Date.now() + 20 * 60_000;
+    await expect.poll(() => standIn.requests.filter(later).length, { timeout: 10_000 }).toBe(1);
+    const reping = standIn.requests.find(later)!;
+    expect([reping.searchParams.get('l'), reping.searchParams.get('f')]).toEqual(['0', '0']);
+    await expect.poll(() => printed().filter((t) => t === DEFAULT_PING_REPLY).length).toBe(2);
+    expectQuiet(session);
+  });
+});
+
 describe('banner area', () => {
   test('the home dashboard keeps a 320x50 banner box in its padded slot; the about page has none', async () => {
     session = await openApp(browser);
@@ -79,6 +111,22 @@ describe('banner area', () => {
     });
     expect(about).toEqual([0, 0]);
     expect(await visiblePage(session.page).locator('[data-banner-ad]').count()).toBe(0);
+    expectQuiet(session);
+  });
+});
+
+describe('native banner placement', () => {
+  // The phone's banner is drawn by the ads plugin over the web view, a margin above its bottom edge;
+  // that margin is the bottom space plus the safe-area inset, which must be where the page's box is.
+  test.each([0, 34])('with a bottom safe-area inset of %d px the box ends 8 px above it', async (inset) => {
+    session = await openApp(browser);
+    const { page } = session;
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset, bottomMax: inset } });
+    const gap = () => visiblePage(page).locator('[data-banner-ad]').evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom);
+    await expect.poll(gap).toBeCloseTo(8 + inset, 1);
+    const box = await visiblePage(page).locator('[data-banner-ad]').boundingBox();
+    expect([box?.width, box?.height, (box?.x ?? 0) + (box?.width ?? 0) / 2]).toEqual([320, 50, 390 / 2]);
     expectQuiet(session);
   });
 });

@@ -18,6 +18,8 @@ export interface PingStandIn {
   readonly requests: URL[];
   /** The body (and status) of the following replies. */
   setReply(body: string, status?: number): void;
+  /** While set, requests are taken and recorded but never answered. */
+  setSilent(silent: boolean): void;
   close(): Promise<void>;
 }
 
@@ -31,6 +33,7 @@ export async function startPingStandIn(options: { port?: number } = {}): Promise
   });
   const requests: URL[] = [];
   let reply = { body: DEFAULT_PING_REPLY, status: 200 };
+  let silent = false;
 
   const server = createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
     const url = new URL(req.url ?? '/', `https://${req.headers.host ?? '127.0.0.1'}`);
@@ -41,6 +44,8 @@ export async function startPingStandIn(options: { port?: number } = {}): Promise
       return;
     }
     requests.push(url);
+    // The connection stays open until the stand-in closes.
+    if (silent) return;
     res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(reply.body);
   });
@@ -55,6 +60,7 @@ export async function startPingStandIn(options: { port?: number } = {}): Promise
     certificate: pems.cert,
     requests,
     setReply(body, status = 200) { reply = { body, status }; },
+    setSilent(next) { silent = next; },
     close: () => new Promise<void>((resolve) => {
       server.closeAllConnections();
       server.close(() => resolve());

@@ -29,6 +29,8 @@ export const settings = Object.freeze({
   pingOrigin: text(env.VITE_PING_ORIGIN),
   /** The app's key in the ping service. */
   pingAppKey: text(env.VITE_PING_APP_KEY),
+  /** How long a ping waits for its reply before it counts as failed (milliseconds). */
+  pingTimeoutMs: Math.max(1, number(env.VITE_PING_TIMEOUT_MS, 30_000)),
   /** Shopify store domain, for example "example.myshopify.com/". Empty: the storefront is idle. */
   storeDomain: text(env.VITE_STORE_DOMAIN),
   storeAccessToken: text(env.VITE_STORE_ACCESS_TOKEN),

@@ -9,8 +9,35 @@ export type AdapterStatusMap = ReadonlyMap<string, string>;
 
 export interface BannerRequest {
   readonly adUnitId: string;
-  /** Space kept below the banner, in CSS pixels. */
-  readonly bottomMargin: number;
+  /** Space kept between the banner and the bottom of the safe area, in CSS pixels. */
+  readonly bottomSpace: number;
+}
+
+type NativePlatform = 'android' | 'ios';
+
+/**
+ * The plugin's bottom margin (whole CSS pixels: it reads the option as an integer and takes 0 for
+ * anything else) that puts the banner on the page's 320x50 box. On Android it counts from the
+ * bottom of the web view, which draws under the navigation bar (edge to edge), so the page's safe
+ * area inset is added; on iOS it counts from the bottom of the safe area already.
+ */
+export function bannerMargin(bottomSpace: number, safeAreaInsetBottom: number, platform: NativePlatform): number {
+  const inset = platform === 'android' && Number.isFinite(safeAreaInsetBottom) ? Math.max(0, safeAreaInsetBottom) : 0;
+  return Math.round(bottomSpace + inset);
+}
+
+let insetProbe: HTMLElement | undefined;
+
+/** The page's bottom safe-area inset in CSS pixels, measured on a hidden fixed element. */
+export function safeAreaInsetBottom(): number {
+  if (!insetProbe) {
+    insetProbe = document.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    // Fixed and outside every page, so page transitions never move or scale it.
+    insetProbe.style.cssText = 'position:fixed;left:0;bottom:0;width:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden;pointer-events:none';
+    document.body.appendChild(insetProbe);
+  }
+  return insetProbe.getBoundingClientRect().height;
 }
 
 export interface AdsPlatform {
@@ -37,52 +64,54 @@ function subscribe(add: () => Promise<PluginListenerHandle>): () => void {
   return () => { void handle.then((h) => h.remove()); };
 }
 
-const nativeAds: AdsPlatform = {
-  async initialize() {
-    const { AdMob } = await plugin();
-    await AdMob.initialize();
-    // The plugin reports no adapter statuses.
-    return new Map();
-  },
-  async showBanner({ adUnitId, bottomMargin }) {
-    const { AdMob, BannerAdPosition, BannerAdSize } = await plugin();
-    await AdMob.showBanner({
-      adId: adUnitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: bottomMargin,
-    });
-  },
-  async hideBanner() { await (await plugin()).AdMob.hideBanner(); },
-  async resumeBanner() { await (await plugin()).AdMob.resumeBanner(); },
-  async removeBanner() { await (await plugin()).AdMob.removeBanner(); },
-  onBannerLoaded(listener) {
-    return subscribe(async () => {
-      const { AdMob, BannerAdPluginEvents } = await plugin();
-      return AdMob.addListener(BannerAdPluginEvents.Loaded, listener);
-    });
-  },
-  async prepareInterstitial(adUnitId) {
-    const { AdMob } = await plugin();
-    await AdMob.prepareInterstitial({ adId: adUnitId });
-  },
-  async showInterstitial() {
-    const { AdMob, InterstitialAdPluginEvents } = await plugin();
-    let gone!: () => void;
-    const closed = new Promise<void>((resolve) => { gone = resolve; });
-    // A listener that cannot be added rejects here, so the waiting opening goes on.
-    const handles = await Promise.all([
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => gone()),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => gone()),
-    ]);
-    try {
-      await AdMob.showInterstitial().catch(() => gone());
-      await closed;
-    } finally {
-      for (const h of handles) void h.remove();
-    }
-  },
-};
+export function createNativeAds(platform: NativePlatform, readInset: () => number = safeAreaInsetBottom): AdsPlatform {
+  return {
+    async initialize() {
+      const { AdMob } = await plugin();
+      await AdMob.initialize();
+      // The plugin reports no adapter statuses.
+      return new Map();
+    },
+    async showBanner({ adUnitId, bottomSpace }) {
+      const { AdMob, BannerAdPosition, BannerAdSize } = await plugin();
+      await AdMob.showBanner({
+        adId: adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: bannerMargin(bottomSpace, readInset(), platform),
+      });
+    },
+    async hideBanner() { await (await plugin()).AdMob.hideBanner(); },
+    async resumeBanner() { await (await plugin()).AdMob.resumeBanner(); },
+    async removeBanner() { await (await plugin()).AdMob.removeBanner(); },
+    onBannerLoaded(listener) {
+      return subscribe(async () => {
+        const { AdMob, BannerAdPluginEvents } = await plugin();
+        return AdMob.addListener(BannerAdPluginEvents.Loaded, listener);
+      });
+    },
+    async prepareInterstitial(adUnitId) {
+      const { AdMob } = await plugin();
+      await AdMob.prepareInterstitial({ adId: adUnitId });
+    },
+    async showInterstitial() {
+      const { AdMob, InterstitialAdPluginEvents } = await plugin();
+      let gone!: () => void;
+      const closed = new Promise<void>((resolve) => { gone = resolve; });
+      // A listener that cannot be added rejects here, so the waiting opening goes on.
+      const handles = await Promise.all([
+        AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => gone()),
+        AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => gone()),
+      ]);
+      try {
+        await AdMob.showInterstitial().catch(() => gone());
+        await closed;
+      } finally {
+        for (const h of handles) void h.remove();
+      }
+    },
+  };
+}
 
 const webAds: AdsPlatform = {
   initialize: async () => new Map(),
@@ -95,4 +124,6 @@ const webAds: AdsPlatform = {
   showInterstitial: async () => undefined,
 };
 
-export const ads: AdsPlatform = Capacitor.isNativePlatform() ? nativeAds : webAds;
+export const ads: AdsPlatform = Capacitor.isNativePlatform()
+  ? createNativeAds(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android')
+  : webAds;

@@ -9,7 +9,7 @@ import type { BannerAdConfig } from '@/app/config/adConfig';
 import { ads as platformAds, type AdsPlatform } from '@/platform/ads';
 import { print } from '@/services/print';
 
-/** Space below the banner inside its slot. */
+/** Space below the banner inside its slot, above the bottom safe-area inset. */
 export const BANNER_BOTTOM_SPACE = 8;
 
 interface Slot {
@@ -108,7 +108,7 @@ export class BannerHost {
     this.owner = want;
     this.ownerHidden = false;
     this.adNumber += 1;
-    await this.ads.showBanner({ adUnitId: entry.adUnitId, bottomMargin: BANNER_BOTTOM_SPACE });
+    await this.ads.showBanner({ adUnitId: entry.adUnitId, bottomSpace: BANNER_BOTTOM_SPACE });
   }
 }
 

@@ -6,6 +6,8 @@ import { InterstitialManager } from '@/services/ads/interstitialManager';
 import { setPrinter } from '@/services/print';
 import { PING_INTERVAL_MS, PingService, buildPingUri, createPingService, hostOf } from '@/services/ping/pingService';
 
+const TIMEOUT_MS = 5_000;
+
 const KEY = '123e4567-e89b-12d3-a456-426614174000';
 const NOW = 1_767_000_000_123;
 
@@ -13,6 +15,7 @@ interface Harness {
   service: PingService;
   manager: InterstitialManager;
   requests: URL[];
+  signals: AbortSignal[];
   printed: string[];
   delays: number[];
   lifecycle(state: LifecycleState): void;
@@ -24,6 +27,7 @@ let live: PingService | undefined;
 
 function start(address = 'https://ping.example.test', firstReply: string | Error = '{}'): Harness {
   const requests: URL[] = [];
+  const signals: AbortSignal[] = [];
   const printed: string[] = [];
   restorePrinter = setPrinter((line) => printed.push(line));
   let next: string | Error | Promise<HttpTextResponse> = firstReply;
@@ -31,8 +35,9 @@ function start(address = 'https://ping.example.test', firstReply: string | Error
   const manager = new InterstitialManager(() => Date.now());
   const service = createPingService(manager, new PingSettings(address, KEY), {
     http: {
-      getText: async (url) => {
+      getText: async (url, options) => {
         requests.push(new URL(url));
+        if (options?.signal) signals.push(options.signal);
         const r = next;
         if (r instanceof Error) throw r;
         if (typeof r === 'string') return { status: 200, body: r };
@@ -41,12 +46,13 @@ function start(address = 'https://ping.example.test', firstReply: string | Error
     },
     lifecycle: { addObserver: (l) => { observer = l; return () => { observer = undefined; }; } },
     now: () => Date.now(),
+    timeoutMs: TIMEOUT_MS,
   });
   live = service;
   const delays: number[] = [];
   service.splashDelayStream.listen((d) => delays.push(d));
   return {
-    service, manager, requests, printed, delays,
+    service, manager, requests, signals, printed, delays,
     lifecycle: (s) => observer?.(s),
     reply: (r) => { next = r; },
   };
@@ -177,6 +183,35 @@ describe('the re-ping timer', () => {
   });
 });
 
+describe('a server that never answers', () => {
+  test('the wait ends at the time-out as a failure: printed, nothing applied, the request given up, the re-ping armed', async () => {
+    let answer!: (r: HttpTextResponse) => void;
+    const h = start();
+    h.reply(new Promise((resolve) => { answer = resolve; }));
+    await flush();
+    h.lifecycle('resumed');
+    await flush();
+    const before = h.printed.length;
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    expect(h.printed).toHaveLength(before);
+    expect(h.signals.at(-1)?.aborted).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.printed.slice(before)).toEqual([`TimeoutError: no ping reply within ${TIMEOUT_MS} ms`]);
+    expect(h.signals.at(-1)?.aborted).toBe(true);
+    expect(h.service.pingTimer).not.toBeNull();
+    // A reply that comes after all is not applied.
+    answer({ status: 200, body: '{"interstitialDelay":60000}' });
+    await flush();
+    expect(h.manager.interstitialDelay).toBe(0);
+
+    h.reply('{"interstitialDelay":1500}');
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(h.requests).toHaveLength(3);
+    expect(h.manager.interstitialDelay).toBe(1500);
+  });
+});
+
 describe('the reply', () => {
   test.each<[string, string, number, number[]]>([
     ['delay and equal splash bounds', '{"isEnabled":true,"interstitialDelay":60000,"splashDelayMin":5,"splashDelayMax":5}', 60000, [5]],
@@ -186,6 +221,7 @@ describe('the reply', () => {
     ['a JSON array', '[{"interstitialDelay":5}]', 0, []],
     ['JSON null', 'null', 0, []],
     ['a non-boolean isEnabled stops everything', '{"isEnabled":"true","interstitialDelay":9,"splashDelayMin":1,"splashDelayMax":1}', 0, []],
+    ['a null isEnabled is present and not a boolean', '{"isEnabled":null,"interstitialDelay":9,"splashDelayMin":1,"splashDelayMax":1}', 0, []],
     ['a fractional delay stops the splash step', '{"interstitialDelay":1.5,"splashDelayMin":1,"splashDelayMax":1}', 0, []],
     ['a delay given as text', '{"interstitialDelay":"60000"}', 0, []],
     ['splash bounds the wrong way round', '{"interstitialDelay":7,"splashDelayMin":9,"splashDelayMax":2}', 7, []],
@@ -242,7 +278,7 @@ describe('the reply', () => {
       let parsed: unknown;
       try { parsed = JSON.parse(body); } catch { parsed = undefined; }
       const o = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
-      const okEnabled = o !== undefined && (o.isEnabled == null || typeof o.isEnabled === 'boolean');
+      const okEnabled = o !== undefined && (!('isEnabled' in o) || typeof o.isEnabled === 'boolean');
       const d = o?.interstitialDelay;
       const expectedDelay = okEnabled && typeof d === 'number' && Number.isSafeInteger(d) ? d : before;
       expect(h.manager.interstitialDelay).toBe(expectedDelay);

@@ -1,6 +1,7 @@
 import type { PingSettings } from '@/app/records';
 import { appLifecycle, type AppLifecycle, type LifecycleState } from '@/platform/appLifecycle';
-import { http as platformHttp, type HttpClient } from '@/platform/http';
+import { settings } from '@/app/settings';
+import { http as platformHttp, type HttpClient, type HttpTextResponse } from '@/platform/http';
 import type { InterstitialManager } from '@/services/ads/interstitialManager';
 import { print } from '@/services/print';
 import { randomInRange } from '@/services/random';
@@ -14,9 +15,18 @@ export interface PingDeps {
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly now: () => number;
+  /** How long a request may wait for its reply; unset: the build setting. */
+  readonly timeoutMs?: number;
 }
 
 const defaultDeps: PingDeps = { http: platformHttp, lifecycle: appLifecycle, now: () => Date.now() };
+
+export class PingTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(ms: number) {
+    super(`no ping reply within ${ms} ms`);
+  }
+}
 
 /** The HTTPS address of a ping; a host that is not a plain authority fails. */
 export function buildPingUri(host: string, query: ReadonlyArray<readonly [string, string]>): URL {
@@ -132,11 +142,12 @@ export class PingService {
     if (address.trim() === '') return;
     const url = buildPingUri(hostOf(address), query);
     print(`Ping url -> ${this.maskedUrl(url)}`);
-    const response = await this.deps.http.getText(url.toString());
+    const response = await this.request(url.toString());
     const reply: unknown = JSON.parse(response.body);
     print(this.masked(`${JSON.stringify(reply)}`));
     if (!isObject(reply)) throw new TypeError('ping reply is not a JSON object');
-    if (reply.isEnabled != null && typeof reply.isEnabled !== 'boolean') {
+    // Present means present: null is a value of the wrong type too.
+    if (Object.hasOwn(reply, 'isEnabled') && typeof reply.isEnabled !== 'boolean') {
       throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(reply.isEnabled)}`);
     }
     if (reply.interstitialDelay != null) {
@@ -146,6 +157,25 @@ export class PingService {
       const min = asInt(reply.splashDelayMin, 'splashDelayMin');
       const max = asInt(reply.splashDelayMax, 'splashDelayMax');
       this.splashDelayStream.add(randomInRange(min, max));
+    }
+  }
+
+  /** A server that takes the connection and never answers must not stop the pings for good. */
+  private async request(url: string): Promise<HttpTextResponse> {
+    const ms = this.deps.timeoutMs ?? settings.pingTimeoutMs;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new PingTimeoutError(ms);
+        reject(error);
+        controller.abort(error);
+      }, ms);
+    });
+    try {
+      return await Promise.race([this.deps.http.getText(url, { signal: controller.signal }), timedOut]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -1,0 +1,5 @@
+package com.tomevera.reader;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
