@@ -81,11 +81,12 @@ describe('drawer and about', () => {
     await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
     const rows = await menu.locator('.tv-drawer-title').allInnerTexts();
     expect(rows.map((r) => r.trim())).toEqual(['Tomevera', 'The Tomevera Almanac 2027', 'Notes on Reading Slowly', 'Dashboard', 'About']);
-    // The row of the page already shown opens it again over itself.
+    // The row of the page already shown opens it again over itself, as a page of its own.
     await menu.locator('.tv-drawer-row').first().click();
     await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
     await expect.poll(() => visiblePage(page).locator('.tv-card').count()).toBe(8);
-    expect(path(session)).toBe(HOME);
+    expect(path(session)).toMatch(new RegExp(`^${HOME}/again/\\d+$`));
+    expect(await page.locator(`.ion-page[data-page="${HOME}"]`).count()).toBe(2);
     await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
     await menu.locator('.tv-drawer-row', { hasText: 'Dashboard' }).click();
