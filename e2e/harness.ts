@@ -174,3 +174,20 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
 export function describeViolations(violations: readonly AxeViolation[]): string {
   return violations.map((v) => `${v.rule} (${v.impact}): ${v.target} ${v.html} - ${v.help}`).join('\n');
 }
+
+/**
+ * Init script that switches Ionic's hardware back button on: the web build leaves it off (it is on
+ * in the app on a phone), and with it on the document's "backbutton" event runs the same handlers.
+ */
+export const DEVICE_BACK_BUTTON = 'window.Ionic = Object.assign(window.Ionic ?? {}, { config: { ...(window.Ionic?.config ?? {}), hardwareBackButton: true } });';
+
+/** The device's back button as the phone's web view delivers it (needs DEVICE_BACK_BUTTON). */
+export async function deviceBack(page: Page): Promise<void> {
+  await page.evaluate(() => { document.dispatchEvent(new Event('backbutton')); });
+}
+
+/** Slows the page's CPU by `rate` (1: full speed), as a slower phone would run it. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

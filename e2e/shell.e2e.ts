@@ -81,11 +81,12 @@ describe('drawer and about', () => {
     await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
     const rows = await menu.locator('.tv-drawer-title').allInnerTexts();
     expect(rows.map((r) => r.trim())).toEqual(['Tomevera', 'The Tomevera Almanac 2027', 'Notes on Reading Slowly', 'Dashboard', 'About']);
-    // The row of the page already shown opens it again over itself.
+    // The row of the page already shown opens it again over itself, as a page of its own.
     await menu.locator('.tv-drawer-row').first().click();
     await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
     await expect.poll(() => visiblePage(page).locator('.tv-card').count()).toBe(8);
-    expect(path(session)).toBe(HOME);
+    expect(path(session)).toMatch(new RegExp(`^${HOME}/again/\\d+$`));
+    expect(await page.locator(`.ion-page[data-page="${HOME}"]`).count()).toBe(2);
     await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
     await menu.locator('.tv-drawer-row', { hasText: 'Dashboard' }).click();
@@ -240,13 +241,19 @@ describe('bad configuration input', () => {
     expectQuiet(session);
   });
 
-  test('an unknown route is reported and lands on the home dashboard', async () => {
+  test.each(['/no/such/page', '/About', '/about/'])('an unknown route (%s) is reported once and lands on the home dashboard', async (unknown) => {
     ingest.events.length = 0;
-    session = await openApp(browser, { path: '/no_such_route' });
-    await session.page.waitForURL(new RegExp(`${HOME}$`));
-    await expect.poll(() => visiblePage(session!.page).locator('.tv-card').count()).toBe(8);
-    await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'Unknown route /no_such_route'));
-    expect(session.developerLog()).toContain('Unknown route /no_such_route');
+    session = await openApp(browser, { path: unknown });
+    const { page } = session;
+    await page.waitForURL(new RegExp(`${HOME}$`));
+    await expect.poll(() => visiblePage(page).locator('.tv-card').count()).toBe(8);
+    // A later error marks the point by which a second report would have come.
+    await page.evaluate(() => { setTimeout(() => { throw new Error('marker'); }, 0); });
+    const events = await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'marker'));
+    const unknownReports = events.map((e) => e.exception?.values?.[0]?.value ?? '').filter((m) => m.startsWith('Unknown route'));
+    expect(unknownReports).toEqual([`Unknown route ${unknown}`]);
+    expect(session.developerLog().filter((l) => l.startsWith('Unknown route'))).toEqual([`Unknown route ${unknown}`]);
+    session.pageErrors.length = 0; // the marker
     expectQuiet(session);
   });
 });

@@ -1,30 +1,27 @@
-import { describe, expect, test } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { useMemo, type ReactNode } from 'react';
-import { MemoryRouter, useNavigate } from 'react-router-dom';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { useContext, useMemo, type ReactNode } from 'react';
+import { BrowserRouter, useNavigate } from 'react-router-dom';
 import { IonRouterContext } from '@ionic/react';
-import { NavigatorProvider } from '@/app/NavigatorProvider';
-import { useNavigator, type Navigator } from '@/app/navigation';
-import { drawerState } from '@/app/frame/drawerState';
+import { NavigatorProvider, PAGE_BACK_PRIORITY, PageNavigatorScope } from '@/app/NavigatorProvider';
+import { HoldBackContext, useNavigator, withoutVisit, type HoldBack, type Navigator } from '@/app/navigation';
 import type { NavigationObserver } from '@/services/mediaRoute';
 
 const HOME = '/dashboard_1_0123456789';
-const NAMED = new Set([HOME, '/about']);
+const BOOK = '/pdfreader_1_0123456789';
+const NAMED = new Set([HOME, '/about', BOOK]);
 
-/** Stands in for Ionic's router: pushes and pops on the memory router, and counts them. */
-function FakeIonRouter({ children, depth }: { children: ReactNode; depth: { value: number } }) {
+/** Stands in for Ionic's router on the browser history. */
+function FakeIonRouter({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const value = useMemo(() => ({
     routeInfo: undefined,
-    push: (path: string, _dir?: string, action?: string) => {
-      if (action !== 'replace') depth.value += 1;
-      navigate(path, { replace: action === 'replace' });
-    },
-    back: () => { depth.value -= 1; navigate(-1); },
+    push: (path: string, _dir?: string, action?: string) => navigate(path, { replace: action === 'replace' }),
+    back: () => navigate(-1),
     navigateRoot: () => {},
-    canGoBack: () => depth.value > 0,
+    canGoBack: () => window.history.length > 1,
     nativeBack: () => {},
-  }), [navigate, depth]);
+  }), [navigate]);
   return <IonRouterContext.Provider value={value as never}>{children}</IonRouterContext.Provider>;
 }
 
@@ -36,30 +33,46 @@ function recorder(name: string, log: string[]): NavigationObserver {
   };
 }
 
-function setup() {
-  const log: string[] = [];
-  const depth = { value: 0 };
-  let nav!: Navigator;
-  const Grab = () => { nav = useNavigator(); return null; };
-  const observers = [recorder('media', log), recorder('crash', log)];
-  render(
-    <MemoryRouter initialEntries={[HOME]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <FakeIonRouter depth={depth}>
-        <NavigatorProvider observers={observers} routeNameOf={(p) => (NAMED.has(p) ? p : undefined)}>
-          <Grab />
-        </NavigatorProvider>
-      </FakeIonRouter>
-    </MemoryRouter>,
-  );
-  return { log, nav: () => nav };
+/** Where a page asks: its own navigator, made when the router showed its path. */
+const pages = new Map<string, Navigator>();
+let holdBack: HoldBack;
+function Grab({ name }: { name: string }) {
+  pages.set(name, useNavigator());
+  holdBack = useContext(HoldBackContext)!;
+  return null;
 }
 
+const entered = () => act(() => { document.dispatchEvent(new Event('ionViewDidEnter')); });
+const popped = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+function setup() {
+  window.history.replaceState(null, '', HOME);
+  const log: string[] = [];
+  const observers = [recorder('media', log), recorder('crash', log)];
+  const view = render(
+    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <FakeIonRouter>
+        <NavigatorProvider observers={observers} routeNameOf={(p) => (NAMED.has(withoutVisit(p)) ? withoutVisit(p) : undefined)} homePath={HOME}>
+          <Grab name="root" />
+          <PageNavigatorScope key={BOOK}><Grab name="page" /></PageNavigatorScope>
+        </NavigatorProvider>
+      </FakeIonRouter>
+    </BrowserRouter>,
+  );
+  return { log, view, nav: () => pages.get('root')! };
+}
+
+afterEach(() => { pages.clear(); });
+
 describe('navigator facade', () => {
-  test('observers hear every push, pop and replace with route names, media first', () => {
+  test('observers hear every push, pop and replace with route names, media first', async () => {
     const { log, nav } = setup();
     act(() => nav().pushNamed('/about'));
+    entered();
     act(() => nav().pushPage(`${HOME}/read/0`));
+    entered();
     act(() => nav().pop());
+    await waitFor(() => expect(window.location.pathname).toBe('/about'));
     act(() => nav().replace(HOME));
     expect(log).toEqual([
       `media push ${HOME} over undefined`, `crash push ${HOME} over undefined`,
@@ -70,17 +83,46 @@ describe('navigator facade', () => {
     ]);
   });
 
-  test('pop closes an open drawer instead of leaving the page; with nothing below it does nothing', () => {
-    const { log, nav } = setup();
+  test('a page\'s replace replaces that page only', async () => {
+    const { nav } = setup();
+    // The page's navigator was made on the home page: once another page is on top, its replace does nothing.
     act(() => nav().pushNamed('/about'));
-    drawerState.open = true;
+    act(() => pages.get('page')!.replace(`${BOOK}/read/0`));
+    expect(window.location.pathname).toBe('/about');
     act(() => nav().pop());
-    expect(drawerState.open).toBe(false);
-    act(() => nav().pop());
-    expect(nav().canPop()).toBe(false);
-    act(() => nav().pop());
-    expect(log.filter((l) => l.startsWith('media'))).toEqual([
-      `media push ${HOME} over undefined`, `media push /about over ${HOME}`, `media pop /about to ${HOME}`,
-    ]);
+    await waitFor(() => expect(window.location.pathname).toBe(HOME));
+    act(() => pages.get('page')!.replace(`${BOOK}/read/0`));
+    expect(window.location.pathname).toBe(`${BOOK}/read/0`);
+  });
+
+  test('the device\'s Back comes ahead of the router, closes a hold first, and pops the page next', async () => {
+    const { nav } = setup();
+    act(() => nav().pushNamed('/about'));
+    entered();
+    const onBack = vi.fn();
+    act(() => { holdBack(onBack); });
+    const fire = () => {
+      const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }));
+      expect(handlers.map((h) => h.priority)).toEqual([PAGE_BACK_PRIORITY]);
+      act(() => handlers[0].handler(() => {}));
+    };
+    fire();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await popped();
+    expect(window.location.pathname).toBe('/about');
+    fire();
+    await waitFor(() => expect(window.location.pathname).toBe(HOME));
+  });
+
+  test('the browser\'s Back from a held entry closes the thing and keeps the page', async () => {
+    const { log, nav } = setup();
+    const onBack = vi.fn();
+    act(() => { holdBack(onBack); });
+    act(() => window.history.back());
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(window.location.pathname).toBe(HOME);
+    expect(log.some((l) => l.includes(' pop '))).toBe(false);
+    expect(nav()).toBe(pages.get('root'));
   });
 });

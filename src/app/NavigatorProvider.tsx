@@ -1,19 +1,39 @@
 import { useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { NavigatorContext, type Navigator } from '@/app/navigation';
+import { HoldBackContext, NavigatorContext, useNavigator, type BackHold, type HoldBack, type Navigator } from '@/app/navigation';
+import { AppNavigator } from '@/app/appNavigator';
 import type { NavigationObserver } from '@/services/mediaRoute';
 import { DRAWER_MENU_ID } from '@/app/frame/AppBarToolbar';
 import { drawerState } from '@/app/frame/drawerState';
+import { backButton } from '@/platform/appLifecycle';
+
+/**
+ * Above the router outlet's own handler (0), which would go back without the app's checks; below
+ * an open menu (99) and an open overlay (100), which close first.
+ */
+export const PAGE_BACK_PRIORITY = 10;
+
+/** Overlays that Back closes, and the events that open and close them. */
+const OVERLAY_EVENTS = ['Alert', 'Modal', 'Popover', 'ActionSheet'].map((kind) => [`ion${kind}WillPresent`, `ion${kind}DidDismiss`] as const);
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+type DismissibleOverlay = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+const CoreContext = createContext<AppNavigator | null>(null);
 
 /**
  * The one place that touches the router. Observers hear every push and pop (browser Back and the
  * Android back button included) with the route names, in their list order.
  */
-export function NavigatorProvider({ observers, routeNameOf, children }: {
+export function NavigatorProvider({ observers, routeNameOf, homePath, children }: {
   observers: readonly NavigationObserver[];
   routeNameOf: (path: string) => string | undefined;
+  homePath: string;
   children: ReactNode;
 }) {
   const ion = useIonRouter();
@@ -25,34 +45,129 @@ export function NavigatorProvider({ observers, routeNameOf, children }: {
   const observersRef = useRef(observers);
   observersRef.current = observers;
 
+  const [core] = useState(() => new AppNavigator({
+    router: {
+      push: (path) => ionRef.current.push(path, 'forward', 'push'),
+      replace: (path) => ionRef.current.push(path, 'none', 'replace'),
+      back: () => window.history.back(),
+      canGoBack: () => ionRef.current.canGoBack(),
+    },
+    history: window.history,
+    currentUrl: () => window.location.href,
+    homePath,
+    closeDrawer: () => {
+      if (!drawerState.open) return false;
+      void menuController.close(DRAWER_MENU_ID);
+      return true;
+    },
+    leaveApp: () => backButton.leaveApp(),
+    later: (step) => setTimeout(step, 0),
+  }));
+
   useEffect(() => {
     const now = routeNameOf(location.pathname);
     const before = previous.current;
     const first = previous.current === undefined;
     previous.current = location.pathname;
+    core.onLocation(location.pathname, first ? 'PUSH' : navigationType);
     const beforeName = before === undefined ? undefined : routeNameOf(before);
     for (const o of observersRef.current) {
       if (first || navigationType === 'PUSH') o.didPush(now, beforeName);
       else if (navigationType === 'POP') o.didPop(beforeName, now);
       else o.didReplace?.(now, beforeName);
     }
-  }, [location.pathname, location.search, navigationType, routeNameOf]);
+  }, [core, location.pathname, location.search, navigationType, routeNameOf]);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      if (core.onPopState(event.state)) event.stopImmediatePropagation();
+    };
+    const onBackButton = (event: Event) => {
+      (event as CustomEvent<IonBackButtonDetail>).detail?.register(PAGE_BACK_PRIORITY, () => core.back());
+    };
+    const onEntered = () => core.settled();
+    // Every open overlay and the open drawer hold an entry, so the browser's Back closes them too.
+    const held = new Map<EventTarget, BackHold>();
+    const release = (event: Event) => {
+      if (!event.target) return;
+      held.get(event.target)?.release();
+      held.delete(event.target);
+    };
+    const onOverlayOpen = (event: Event) => {
+      const overlay = event.target as DismissibleOverlay | null;
+      if (!overlay || overlay.backdropDismiss === false || held.has(overlay)) return;
+      held.set(overlay, core.hold(() => {
+        held.delete(overlay);
+        void overlay.dismiss(undefined, 'backdrop');
+      }));
+    };
+    const onMenuOpen = (event: Event) => {
+      const menu = event.target as HTMLIonMenuElement | null;
+      if (!menu || menu.tagName !== 'ION-MENU' || held.has(menu)) return;
+      held.set(menu, core.hold(() => {
+        held.delete(menu);
+        void menu.close();
+      }));
+    };
+    const onMenuClosed = (event: Event) => {
+      if ((event.target as Element | null)?.tagName === 'ION-MENU') release(event);
+    };
+    const giveBack = backButton.take();
+    window.addEventListener('popstate', onPopState, true);
+    document.addEventListener('ionBackButton', onBackButton);
+    // Page lifecycle events do not bubble: heard on their way down.
+    document.addEventListener('ionViewDidEnter', onEntered, true);
+    for (const [open, closed] of OVERLAY_EVENTS) {
+      document.addEventListener(open, onOverlayOpen);
+      document.addEventListener(closed, release);
+    }
+    document.addEventListener('ionWillOpen', onMenuOpen);
+    document.addEventListener('ionDidClose', onMenuClosed);
+    return () => {
+      giveBack();
+      window.removeEventListener('popstate', onPopState, true);
+      document.removeEventListener('ionBackButton', onBackButton);
+      document.removeEventListener('ionViewDidEnter', onEntered, true);
+      for (const [open, closed] of OVERLAY_EVENTS) {
+        document.removeEventListener(open, onOverlayOpen);
+        document.removeEventListener(closed, release);
+      }
+      document.removeEventListener('ionWillOpen', onMenuOpen);
+      document.removeEventListener('ionDidClose', onMenuClosed);
+    };
+  }, [core]);
 
   const navigator = useMemo<Navigator>(() => ({
-    pushNamed: (route) => ionRef.current.push(route, 'forward', 'push'),
-    pushPage: (path) => ionRef.current.push(path, 'forward', 'push'),
-    replace: (path) => ionRef.current.push(path, 'none', 'replace'),
-    pop: () => {
-      // The open drawer is the top route.
-      if (drawerState.open) {
-        drawerState.open = false;
-        void menuController.close(DRAWER_MENU_ID);
-      } else if (ionRef.current.canGoBack()) {
-        ionRef.current.goBack();
-      }
-    },
-    canPop: () => ionRef.current.canGoBack(),
-  }), []);
+    pushNamed: (route) => core.pushNamed(route),
+    pushPage: (path) => core.pushPage(path),
+    replace: (path) => core.replaceFrom(core.current, path),
+    pop: () => core.pop(),
+    canPop: () => core.canPop(),
+  }), [core]);
+  const holdBack = useMemo<HoldBack>(() => (onBack) => core.hold(onBack), [core]);
 
+  return (
+    <CoreContext.Provider value={core}>
+      <HoldBackContext.Provider value={holdBack}>
+        <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+      </HoldBackContext.Provider>
+    </CoreContext.Provider>
+  );
+}
+
+/**
+ * A page's own navigator: its replace replaces this page only, so a replace that arrives after
+ * the page was left (Back, or another page pushed over it) does nothing.
+ */
+export function PageNavigatorScope({ children }: { children: ReactNode }) {
+  const core = useContext(CoreContext);
+  const root = useNavigator();
+  const { pathname } = useLocation();
+  // A page first renders when the router shows its own path.
+  const [own] = useState(pathname);
+  const navigator = useMemo<Navigator>(
+    () => (core ? { ...root, replace: (path) => core.replaceFrom(own, path) } : root),
+    [core, root, own],
+  );
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

@@ -5,6 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { AppInfoContext } from '@/app/appContext';
 import type { AppInfo } from '@/app/records';
 import { NavigatorProvider } from '@/app/NavigatorProvider';
+import { withoutVisit } from '@/app/navigation';
 import { renderRoutes, routeNameResolver } from '@/app/routes';
 import { AppDrawerView } from '@/app/frame/AppDrawerView';
 import { MediaRouteObserver, MediaStateHolder, type NavigationObserver } from '@/services/mediaRoute';
@@ -25,10 +26,10 @@ function AppView({ app, media }: { app: AppInfo; media: MediaStateHolder }) {
   const routeNameOf = useMemo(() => routeNameResolver(app), [app]);
   // The media-route observer first, then the crash reporter's.
   const observers = useMemo(() => [new MediaRouteObserver(media), crashReportObserver], [media]);
-  const current = app.findActivity(location.pathname);
+  const current = app.findActivity(withoutVisit(location.pathname));
   const routes = useMemo(() => renderRoutes(app), [app]);
   return (
-    <NavigatorProvider observers={observers} routeNameOf={routeNameOf}>
+    <NavigatorProvider observers={observers} routeNameOf={routeNameOf} homePath={app.initialRoute}>
       <AppDrawerView drawer={app.drawer} around={current?.theme ?? app.theme} enabled={current?.navigationStyle === 'drawer'} />
       <IonRouterOutlet id="main">{routes}</IonRouterOutlet>
     </NavigatorProvider>

@@ -101,6 +101,28 @@ describe('ActivityOpener', () => {
     expect(order).toEqual(['pop', 'push /pdfreader_1_0123456789']);
   });
 
+  test('a second tap while the first opening decides opens nothing; once it has decided, a tap opens again', async () => {
+    let grant!: () => void;
+    const facility: PermissionFacility = {
+      status: () => new Promise<PermissionStatus>((resolve) => { grant = () => resolve('granted'); }),
+      request: async () => {},
+    };
+    const opener = new ActivityOpener(facility);
+    const order: string[] = [];
+    const nav = { pop: () => order.push('pop'), pushNamed: (r: string) => order.push(`push ${r}`) };
+    const first = opener.open(activity(['storage']), () => nav.pushNamed('first'));
+    await opener.openActivity(activity(['storage']), nav);
+    // A drawer row tapped meanwhile must not pop the page under the drawer either.
+    await opener.closeAndOpenActivity(activity(['storage']), nav);
+    grant();
+    await first;
+    expect(order).toEqual(['push first']);
+    const again = opener.open(activity(['storage']), () => nav.pushNamed('again'));
+    grant();
+    await again;
+    expect(order).toEqual(['push first', 'push again']);
+  });
+
   test('an interceptor error ends the opening and reaches the error sink', async () => {
     const opener = new ActivityOpener(permissionsWith({}).facility);
     const errors: unknown[] = [];

@@ -34,21 +34,35 @@ export class ActivityOpener {
 
   constructor(private readonly permissionFacility: PermissionFacility = platformPermissions) {}
 
+  /** An opening deciding (permission step and interceptors): a second tap meanwhile opens nothing. */
+  private deciding = false;
+
+  get busy(): boolean {
+    return this.deciding;
+  }
+
   async open(activity: ActivityRecord, navigate: () => void): Promise<void> {
     if (activity == null) throw new TypeError('activity must not be null');
+    if (this.deciding) return;
     const proceed = () => {
       for (const interceptor of this.interceptors) interceptor.onBeforeNavigate(activity);
       navigate();
     };
-    if (await this.checkPermissions(activity)) {
-      proceed();
-      return;
-    }
+    this.deciding = true;
+    let denied: boolean;
     let taken = false;
-    for (const interceptor of this.interceptors) {
-      if (interceptor.onActivityOpen(activity, proceed)) taken = true;
+    try {
+      denied = await this.checkPermissions(activity);
+      if (!denied) {
+        for (const interceptor of this.interceptors) {
+          if (interceptor.onActivityOpen(activity, proceed)) taken = true;
+        }
+      }
+    } finally {
+      this.deciding = false;
     }
-    if (!taken) proceed();
+    // The navigator drops a push made while the last pushed page is still on its way in.
+    if (denied || !taken) proceed();
   }
 
   /** True when a required permission was denied (after asking for the whole list once). */
@@ -75,6 +89,8 @@ export class ActivityOpener {
 
   /** Pops the top route first (the open drawer when called from a drawer row). */
   async closeAndOpenActivity(activity: ActivityRecord, navigator: OpenerNavigator): Promise<void> {
+    // A second tap on a row while the first opening decides would pop the page under the drawer.
+    if (this.deciding) return;
     navigator.pop();
     await this.navigateTo(activity, navigator);
   }

@@ -6,6 +6,8 @@ import {
   AboutActivity, DashboardActivity, PdfReaderActivity, PRODUCT_ROUTE, type ActivityRoute, type AppInfo,
 } from '@/app/records';
 import { PageBoundary } from '@/app/PageBoundary';
+import { PageNavigatorScope } from '@/app/NavigatorProvider';
+import { VISIT_SEGMENT, withoutVisit } from '@/app/navigation';
 import { captureException } from '@/app/crashReports';
 import { developerLog } from '@/app/log';
 import DashboardPage from '@/activities/dashboard/DashboardPage';
@@ -74,13 +76,23 @@ export function recordForRoute<K extends keyof typeof RECORD_KINDS>(app: AppInfo
 function Page({ route, children }: { route: string; children: ReactNode }) {
   return (
     <IonPage data-page={route}>
-      <PageBoundary>
-        <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}><IonSpinner /></div>}>
-          {children}
-        </Suspense>
-      </PageBoundary>
+      <PageNavigatorScope>
+        <PageBoundary>
+          <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}><IonSpinner /></div>}>
+            {children}
+          </Suspense>
+        </PageBoundary>
+      </PageNavigatorScope>
     </IonPage>
   );
+}
+
+/** A configured route's page, for its exact name only (the router also takes a trailing slash). */
+function NamedPage({ route, initialRoute, children }: { route: string; initialRoute: string; children: ReactNode }) {
+  const { pathname } = useLocation();
+  const [exact] = useState(() => withoutVisit(pathname) === route);
+  if (!exact) return <UnknownRoute initialRoute={initialRoute} />;
+  return <Page route={route}>{children}</Page>;
 }
 
 function BuiltPage({ build }: { build: PageBuilder }) {
@@ -128,19 +140,23 @@ function ProductGalleryRoute() {
 }
 
 function UnknownRoute({ initialRoute }: { initialRoute: string }) {
-  const location = useLocation();
+  const { pathname } = useLocation();
+  // The router keeps this view after the redirect and tells it of the home page's address too:
+  // only the address it was made for is reported.
+  const [unknown] = useState(pathname);
   useEffect(() => {
-    const message = `Unknown route ${location.pathname}`;
+    const message = `Unknown route ${unknown}`;
     developerLog(message);
     void captureException(new Error(message));
-  }, [location.pathname]);
+  }, [unknown]);
   return <Navigate to={initialRoute} replace />;
 }
 
 /** The route name an observer hears for a path; pages pushed without a name have none. */
 export function routeNameResolver(app: AppInfo): (path: string) => string | undefined {
   const names = new Set(app.activities.map((r) => r.activity.route));
-  return (path) => {
+  return (shown) => {
+    const path = withoutVisit(shown);
     if (names.has(path)) return path;
     if (path.startsWith(`${PRODUCT_ROUTE}/`) && !path.includes('/gallery/')) return PRODUCT_ROUTE;
     return undefined;
@@ -156,19 +172,25 @@ export function renderRoutes(app: AppInfo): ReactNode[] {
   }
   const table = buildRouteTable(app);
   const routes: ReactNode[] = [];
+  // Every page also answers below its own path with a visit number: a page pushed again while it
+  // is on the stack gets a new page, not the old one back. Names match exactly, case included.
+  const add = (key: string, path: string, element: ReactNode) => {
+    routes.push(
+      <Route key={key} path={path} caseSensitive element={element} />,
+      <Route key={`${key}+visit`} path={`${path}${VISIT_SEGMENT}:visit`} caseSensitive element={element} />,
+    );
+  };
   for (const [route, build] of table) {
-    routes.push(<Route key={route} path={route} element={<Page route={route}><BuiltPage build={build} /></Page>} />);
+    add(route, route, <NamedPage route={route} initialRoute={app.initialRoute}><BuiltPage build={build} /></NamedPage>);
   }
   for (const entry of app.activities) {
     if (entry.kind !== 'pdfReader') continue;
     const route = entry.activity.route;
-    routes.push(
-      <Route key={`${route}/read`} path={`${route}/read/:index`} element={<Page route={`${route}/read`}><PdfDocumentRoute route={route} /></Page>} />,
-    );
+    add(`${route}/read`, `${route}/read/:index`, <Page route={`${route}/read`}><PdfDocumentRoute route={route} /></Page>);
   }
+  add('product', `${PRODUCT_ROUTE}/:productId`, <Page route={PRODUCT_ROUTE}><ProductRoute /></Page>);
+  add('product-gallery', `${PRODUCT_ROUTE}/:productId/gallery/:index`, <Page route={`${PRODUCT_ROUTE}/gallery`}><ProductGalleryRoute /></Page>);
   routes.push(
-    <Route key="product" path={`${PRODUCT_ROUTE}/:productId`} element={<Page route={PRODUCT_ROUTE}><ProductRoute /></Page>} />,
-    <Route key="product-gallery" path={`${PRODUCT_ROUTE}/:productId/gallery/:index`} element={<Page route={`${PRODUCT_ROUTE}/gallery`}><ProductGalleryRoute /></Page>} />,
     <Route key="root" path="/" element={<Navigate to={app.initialRoute} replace />} />,
     <Route key="unknown" path="*" element={<UnknownRoute initialRoute={app.initialRoute} />} />,
   );

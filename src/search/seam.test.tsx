@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppInfoContext } from '@/app/appContext';
-import { NavigatorContext, type Navigator } from '@/app/navigation';
+import { HoldBackContext, NavigatorContext, type Navigator } from '@/app/navigation';
+import { AppNavigator } from '@/app/appNavigator';
 import { ActivityOpener } from '@/app/opener';
 import type { ActionContext, ActivityRecord, AppInfo } from '@/app/records';
 import { SearchResult } from '@/search/driver';
@@ -46,14 +47,17 @@ function Page({ variant = 'frame' as 'frame' | 'dashboard' }) {
   );
 }
 
-function renderPage(options: { nav?: Navigator; activity?: ActivityRecord; variant?: 'frame' | 'dashboard'; children?: ReactNode } = {}) {
+function renderPage(options: { nav?: Navigator; activity?: ActivityRecord; variant?: 'frame' | 'dashboard'; children?: ReactNode; wrap?: (page: ReactNode) => ReactNode } = {}) {
   const nav = options.nav ?? fakeNavigator();
+  const wrap = options.wrap ?? ((page: ReactNode) => page);
   const view = render(
     <AppInfoContext.Provider value={APP}>
       <NavigatorContext.Provider value={nav}>
-        <PageSearchScope activity={options.activity ?? home}>
-          <Page variant={options.variant} />
-        </PageSearchScope>
+        {wrap(
+          <PageSearchScope activity={options.activity ?? home}>
+            <Page variant={options.variant} />
+          </PageSearchScope>,
+        )}
       </NavigatorContext.Provider>
     </AppInfoContext.Provider>,
   );
@@ -132,56 +136,61 @@ describe('search bar', () => {
 });
 
 describe('system back', () => {
-  test('closes an open bar and keeps the page; a second back is left to the router', async () => {
-    const routerSaw = vi.fn();
-    window.addEventListener('popstate', routerSaw);
-    try {
+  /** The navigator's hold on the real session history, with its pop listener ahead of the router's. */
+  function withNavigator(run: (core: AppNavigator, router: { back: ReturnType<typeof vi.fn> }) => Promise<void>) {
+    return async () => {
       window.history.replaceState({ key: 'page', idx: 0 }, '', '/home');
-      const { search, queries } = renderPage();
-      openBar();
-      type('pdf');
-      expect(window.history.state).toMatchObject({ key: 'page', idx: 0 });
-      act(() => window.history.back());
-      await waitFor(() => expect(search.searchModel.isOpen).toBe(false));
-      expect(queries().at(-1)).toBe('');
-      expect(routerSaw).not.toHaveBeenCalled();
-      expect(window.history.state).toEqual({ key: 'page', idx: 0 });
-    } finally {
-      window.removeEventListener('popstate', routerSaw);
-    }
-  });
+      const router = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true };
+      const core = new AppNavigator({
+        router, history: window.history, currentUrl: () => window.location.href, homePath: '/home',
+        closeDrawer: () => false, leaveApp: vi.fn(), later: (step) => setTimeout(step, 0),
+      });
+      core.onLocation('/home', 'PUSH');
+      core.onLocation('/about', 'PUSH');
+      const onPop = (event: PopStateEvent) => { if (core.onPopState(event.state)) event.stopImmediatePropagation(); };
+      const routerSaw = vi.fn();
+      window.addEventListener('popstate', onPop, true);
+      window.addEventListener('popstate', routerSaw);
+      try {
+        await run(core, router);
+        expect(routerSaw).not.toHaveBeenCalled();
+      } finally {
+        window.removeEventListener('popstate', onPop, true);
+        window.removeEventListener('popstate', routerSaw);
+      }
+    };
+  }
+  const renderHeld = (core: AppNavigator) => renderPage({ wrap: (page) => <HoldBackContext.Provider value={(onBack) => core.hold(onBack)}>{page}</HoldBackContext.Provider> });
 
-  test('closing with the back button takes the extra history entry away again', async () => {
-    window.history.replaceState({ key: 'page', idx: 0 }, '', '/home');
-    renderPage();
+  test('the browser\'s Back closes an open bar and keeps the page', withNavigator(async (core) => {
+    const { search, queries } = renderHeld(core);
+    openBar();
+    type('pdf');
+    expect(window.history.state).toMatchObject({ key: 'page', idx: 0 });
+    act(() => window.history.back());
+    await waitFor(() => expect(search.searchModel.isOpen).toBe(false));
+    expect(queries().at(-1)).toBe('');
+    expect(window.history.state).toEqual({ key: 'page', idx: 0 });
+  }));
+
+  test('closing with the bar\'s back button takes the extra history entry away again', withNavigator(async (core) => {
+    renderHeld(core);
     openBar();
     expect(window.history.state).not.toEqual({ key: 'page', idx: 0 });
-    const routerSaw = vi.fn();
-    window.addEventListener('popstate', routerSaw);
-    try {
-      act(() => { fireEvent.click(screen.getByRole('button', { name: 'Back' })); });
-      await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
-      expect(routerSaw).not.toHaveBeenCalled();
-    } finally {
-      window.removeEventListener('popstate', routerSaw);
-    }
-  });
+    act(() => { fireEvent.click(screen.getByRole('button', { name: 'Back' })); });
+    await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
+  }));
 
-  test('the Android back button closes an open bar ahead of the router, and passes on when closed', () => {
-    const { search } = renderPage();
-    const fire = () => {
-      const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }));
-      const next = vi.fn();
-      act(() => { handlers.forEach((h) => h.handler(next)); });
-      expect(handlers.every((h) => h.priority > 0)).toBe(true);
-      return next;
-    };
+  test('the device\'s back button closes an open bar first, and pops the page once it is closed', withNavigator(async (core, router) => {
+    const { search } = renderHeld(core);
     openBar();
-    expect(fire()).not.toHaveBeenCalled();
+    act(() => core.back());
     expect(search.searchModel.isOpen).toBe(false);
-    expect(fire()).toHaveBeenCalled();
-  });
+    expect(router.back).not.toHaveBeenCalled();
+    await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
+    act(() => core.back());
+    expect(router.back).toHaveBeenCalledTimes(1);
+  }));
 });
 
 describe('results views', () => {

@@ -65,7 +65,8 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
         drawerState.open = true;
         if (listRef.current) listRef.current.scrollTop = drawer.scrollTop;
       }}
-      onIonWillClose={() => { drawerState.open = false; }}
+      // Shown until it has closed: a tap or Back while it slides away closes it, never the page.
+      onIonDidClose={() => { drawerState.open = false; }}
       style={themeVariables(theme)}
     >
       <IonContent scrollY={false}>

@@ -1,2 +1,2 @@
-/** Whether the drawer is open, known synchronously (the menu controller only answers later). */
+/** Whether the drawer is shown (opening, open or closing), known synchronously (the menu controller only answers later). */
 export const drawerState = { open: false };

@@ -18,6 +18,18 @@ describe('launchLink', () => {
     await expect(launchLink('foo://bar', { canOpen: async () => false, open })).rejects.toThrow('Could not launch foo://bar');
     expect(open).not.toHaveBeenCalled();
   });
+
+  test('a second launch while the first is under way opens nothing; one after it has settled opens', async () => {
+    const open = vi.fn(async () => {});
+    const launcher = { canOpen: async () => true, open };
+    let clock = 0;
+    await Promise.all([launchLink('https://a.example/', launcher, () => clock), launchLink('https://b.example/', launcher, () => clock)]);
+    clock = 999;
+    await launchLink('https://c.example/', launcher, () => clock);
+    clock = 1000;
+    await launchLink('https://d.example/', launcher, () => clock);
+    expect(open.mock.calls).toEqual([['https://a.example/'], ['https://d.example/']]);
+  });
 });
 
 describe('currencySymbolFor', () => {
