@@ -70,8 +70,10 @@ const reports = (tag: string) => ingest.events.filter((e) => e.tags?.activity ==
 describe('reading a book', () => {
   test('a card opens the book in place of the list; paging, a far jump, and Back to the dashboard', () => withApp({}, async ({ page }) => {
     await visiblePage(page).getByRole('button', { name: BOOKS[0].title }).click();
-    await expect.poll(() => page.url()).toMatch(new RegExp(`${ROUTES.pdfReader1}/read/0$`));
     await expect.poll(() => barText(page)).toBe(`page 1 of ${almanacPages}`);
+    // The reader took the list's place: no page was pushed for it.
+    expect(page.url()).toMatch(new RegExp(`${ROUTES.pdfReader1}$`));
+    expect(await page.locator('.ion-page[data-page]').count()).toBe(2);
     // The app bar carries Share before About.
     const titles = await visiblePage(page).locator('ion-toolbar ion-buttons[slot="end"] ion-button').evaluateAll((els) => els.map((e) => e.getAttribute('title')));
     expect(titles).toEqual(['Share', 'About']);
@@ -130,7 +132,7 @@ describe('opening in place of the list', () => {
     await page.waitForTimeout(2500);
     expect(await visiblePage(page).getAttribute('data-page')).toBe('/about');
     await page.goBack();
-    await expect.poll(() => page.url()).toMatch(new RegExp(`${FIXTURE.book120}/read/0$`));
+    await expect.poll(() => page.url()).toMatch(new RegExp(`${FIXTURE.book120}$`));
     await expect.poll(() => barText(page)).toBe('page 1 of 120');
   }));
 });

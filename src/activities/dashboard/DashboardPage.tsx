@@ -13,6 +13,7 @@ import { PageSearchScope, SearchResultsView, useShowsSearchResults } from '@/sea
 import { DashboardGrid } from '@/activities/dashboard/DashboardGrid';
 import { resolveDashboardCards } from '@/activities/dashboard/resolveCards';
 import { pageStorage } from '@/activities/dashboard/pageStorage';
+import { usePdfPreload } from '@/activities/pdf/pdfLoader';
 
 const STORAGE_KEY = 'dashboard';
 
@@ -24,6 +25,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const cards = useMemo(() => resolveDashboardCards(activity, app), [activity, app]);
   const [offset, setOffset] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
+  usePdfPreload(useMemo(() => app.activities.some((entry) => entry.kind === 'pdfReader'), [app]));
 
   useEffect(() => {
     const saved = pageStorage.read(activity.route, STORAGE_KEY);

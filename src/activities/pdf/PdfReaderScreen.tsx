@@ -39,24 +39,31 @@ function OpenedBook({ handle }: { handle: PdfHandle }) {
   return model ? <ViewerBody model={model} /> : null;
 }
 
-/** One book in the frame: the viewer, the page bar, and Share in the app bar. */
-export function PdfReaderScreen({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
-  const framed = useMemo(
-    () => activity.copyWith({ actions: [new PdfShareAction(document), ...activity.actions] }),
-    [activity, document],
-  );
+/** The reader's record for the frame: Share in front of the activity's own actions. */
+export function readerRecord(activity: PdfReaderActivity, document: PdfDocument): PdfReaderActivity {
+  return activity.copyWith({ actions: [new PdfShareAction(document), ...activity.actions] });
+}
+
+/** The reader's body: the viewer and the page bar, in the reader's icon colour. */
+export function PdfReaderBody({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
   const theme = useResolvedTheme(activity);
   const iconColour = theme.colors.primary;
   const style = {
     '--tv-pdf-icon-color': css(iconColour),
     '--tv-pdf-disabled-color': css(withOpacity(iconColour, 0.38)),
+    '--ion-color-primary': css(iconColour),
   } as CSSProperties;
-  const body = (
+  return (
     <div className="tv-pdf-body" style={style}>
       {document.handle
         ? <OpenedBook handle={document.handle} />
         : <div className="tv-centre">{opening ?? 'Pdf not found'}</div>}
     </div>
   );
-  return <ActivityFrame activity={framed} body={body} />;
+}
+
+/** One book in the frame: the viewer, the page bar, and Share in the app bar. */
+export function PdfReaderScreen({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
+  const framed = useMemo(() => readerRecord(activity, document), [activity, document]);
+  return <ActivityFrame activity={framed} body={<PdfReaderBody activity={activity} document={document} opening={opening} />} />;
 }

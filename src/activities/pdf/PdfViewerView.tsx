@@ -3,6 +3,7 @@ import { captureException } from '@/app/crashReports';
 import type { PdfHandle } from '@/activities/pdf/pdfDocument';
 import type { PdfViewerController } from '@/activities/pdf/viewerController';
 import { PDF_HINT } from '@/activities/pdf/listModel';
+import { loadPdfRuntime } from '@/activities/pdf/pdfLoader';
 
 /** pdf.js's page viewer for one opened book, attached to the page model's controller. */
 export function PdfViewerView({ handle, controller }: { handle: PdfHandle; controller: PdfViewerController }) {
@@ -12,7 +13,7 @@ export function PdfViewerView({ handle, controller }: { handle: PdfHandle; contr
     if (!element) return undefined;
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    import('@/activities/pdf/pdfRuntime')
+    loadPdfRuntime()
       .then((runtime) => {
         if (cancelled) return;
         const mounted = runtime.mountViewer(element, handle as Parameters<typeof runtime.mountViewer>[1]);
