@@ -103,6 +103,8 @@ describe('reading a book', () => {
 
     await page.goBack();
     await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
+    // No page canvas outlives the reader, even where the router keeps its page.
+    await expect.poll(() => page.locator('.tv-pdf-viewer-container canvas').count()).toBe(0);
   }));
 
   test('"<" on the first page and ">" on the last page do nothing', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar' }, async ({ page }) => {

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityFrame } from '@/app/frame/ActivityFrame';
 import { useResolvedTheme } from '@/app/frame/pageTheme';
 import { useStateHolder } from '@/app/useStateHolder';
@@ -39,6 +39,30 @@ function OpenedBook({ handle }: { handle: PdfHandle }) {
   return model ? <ViewerBody model={model} /> : null;
 }
 
+/**
+ * Whether the page was left by going back. The router may keep such a page mounted (hidden) after a
+ * browser Back; its viewer and page canvases are let go of then, as if the page were gone, and a
+ * page that is shown again starts a new viewer.
+ */
+function useLeftBackwards(): boolean {
+  const [left, setLeft] = useState(false);
+  const wentBack = useRef(false);
+  useEffect(() => {
+    const onPop = () => { wentBack.current = true; };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  useIonViewWillEnter(() => {
+    wentBack.current = false;
+    setLeft(false);
+  });
+  // A page pushed on top covers this one without a history Back: the reader stays as it is.
+  useIonViewWillLeave(() => {
+    if (wentBack.current) setLeft(true);
+  });
+  return left;
+}
+
 /** The reader's record for the frame: Share in front of the activity's own actions. */
 export function readerRecord(activity: PdfReaderActivity, document: PdfDocument): PdfReaderActivity {
   return activity.copyWith({ actions: [new PdfShareAction(document), ...activity.actions] });
@@ -47,12 +71,14 @@ export function readerRecord(activity: PdfReaderActivity, document: PdfDocument)
 /** The reader's body: the viewer and the page bar, in the reader's icon colour. */
 export function PdfReaderBody({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
   const theme = useResolvedTheme(activity);
+  const left = useLeftBackwards();
   const iconColour = theme.colors.primary;
   const style = {
     '--tv-pdf-icon-color': css(iconColour),
     '--tv-pdf-disabled-color': css(withOpacity(iconColour, 0.38)),
     '--ion-color-primary': css(iconColour),
   } as CSSProperties;
+  if (left) return <div className="tv-pdf-body" style={style} />;
   return (
     <div className="tv-pdf-body" style={style}>
       {document.handle
