@@ -43,6 +43,7 @@ export default async function setup(project: TestProject) {
       VITE_STORE_DOMAIN: `127.0.0.1:${ports.store}/`,
       VITE_STORE_ACCESS_TOKEN: TEST_SECRETS.storeToken,
       VITE_STORE_CACHE: 'true',
+      VITE_PDF_LOAD_TIMEOUT_MS: '4000',
     }),
   ]);
   const place = (from: string, to: string) => {
