@@ -163,8 +163,9 @@ describe('the jump dialog', () => {
     await expect.poll(() => barText(page)).toBe('page 1 of 120');
     expectTapTargets(await targets(pageBar(page).locator('ion-button')));
     await openJumpDialog(page);
-    const named = page.getByRole('dialog', { name: 'The page number must be in the range [1..120]' });
-    expect(await named.count()).toBe(1);
+    // One dialog, the toolkit's own, and it carries the title as its name.
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'The page number must be in the range [1..120]' }).count()).toBe(1);
     expectTapTargets(await targets(dialog(page).locator('ion-button')));
     // An empty field: Enter leaves the dialog open, as "select" does.
     await field(page).press('Enter');

@@ -28,15 +28,14 @@ function ViewerBody({ model }: { model: PdfViewerModel }) {
   return <div className="tv-centre">Critical Error</div>;
 }
 
-/** Owns the viewer model of one book while the reader is shown. */
+/**
+ * Owns the viewer model of one book while the reader is shown. The model is made in the first
+ * render, so the viewer is built in the same commit; it is closed when the reader leaves the tree.
+ */
 function OpenedBook({ handle }: { handle: PdfHandle }) {
-  const [model, setModel] = useState<PdfViewerModel | null>(null);
-  useEffect(() => {
-    const created = new PdfViewerModel(handle);
-    setModel(created);
-    return () => created.close();
-  }, [handle]);
-  return model ? <ViewerBody model={model} /> : null;
+  const model = useMemo(() => new PdfViewerModel(handle), [handle]);
+  useEffect(() => () => model.close(), [model]);
+  return <ViewerBody model={model} />;
 }
 
 /**

@@ -45,7 +45,10 @@ export async function openPdfData(data: Uint8Array, port: Worker | null): Promis
     // instead of fetching every page of a long book from the worker after the first one.
     disableAutoFetch: true,
   });
-  return task.promise;
+  const pdf = await task.promise;
+  // The reader's viewer starts from the first page: the worker reads it while the page is built.
+  pdf.getPage(1).catch(() => undefined);
+  return pdf;
 }
 
 /** The horizontal room pdf.js leaves beside a page fitted to the width (its SCROLLBAR_PADDING). */
