@@ -38,8 +38,9 @@ const LIST_STATES = [
   PdfListRefreshing, PdfListConnectionRestored,
 ];
 
+/** The progress indicator; named, as screen readers announce it as a progress bar. */
 function Progress() {
-  return <IonSpinner name="circular" className="tv-pdf-spinner" />;
+  return <IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />;
 }
 
 /** Rows of the visible area and 1000 units around it; the rest only hold their space. */
@@ -97,24 +98,19 @@ function DocumentList({ model, state, activity, scrollController }: {
   for (let i = first; i < last; i++) {
     if (loadingMore && i === documents.length) {
       rows.push(
-        <div key="more" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}><Progress /></div>,
+        <div key="more" role="listitem" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}><Progress /></div>,
       );
       continue;
     }
     const document = documents[i];
     rows.push(
-      <IonItem
-        key={i}
-        button
-        detail={false}
-        lines="none"
-        className="tv-pdf-row"
-        style={{ top: LIST_PADDING + i * ROW_EXTENT }}
-        onClick={() => open(i)}
-      >
-        <MaterialIcon codePoint={MATERIAL.document} size={24} style={{ marginRight: 32 }} />
-        <IonLabel>{document.displayName}</IonLabel>
-      </IonItem>,
+      // Each row is an entry of the list (the toolkit moves a role given to the item to its button).
+      <div key={i} role="listitem" className="tv-pdf-row-slot" style={{ top: LIST_PADDING + i * ROW_EXTENT }}>
+        <IonItem button detail={false} lines="none" className="tv-pdf-row" onClick={() => open(i)}>
+          <MaterialIcon codePoint={MATERIAL.document} size={24} style={{ marginRight: 32 }} />
+          <IonLabel>{document.displayName}</IonLabel>
+        </IonItem>
+      </div>,
     );
   }
 

@@ -15,7 +15,7 @@ import '@/activities/pdf/pdf.css';
 function ViewerBody({ model }: { model: PdfViewerModel }) {
   const state = useStateHolder(model);
   if (state instanceof PdfViewerLoading) {
-    return <div className="tv-centre"><IonSpinner name="circular" className="tv-pdf-spinner" /></div>;
+    return <div className="tv-centre"><IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" /></div>;
   }
   if (state instanceof PdfPageState) {
     return (
