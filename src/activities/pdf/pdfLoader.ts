@@ -5,6 +5,7 @@
  */
 import { useEffect } from 'react';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type { PdfReaderActivity } from '@/app/records';
 import { afterFirstPaint } from '@/platform/firstPaint';
 
 type PdfRuntime = typeof import('@/activities/pdf/pdfRuntime');
@@ -56,4 +57,22 @@ export function usePdfPreload(hasBooks: boolean): void {
   useEffect(() => {
     if (hasBooks) preload();
   }, [hasBooks]);
+}
+
+/**
+ * Starts opening the first book of a PDF reader activity at the tap that opens it, so the file is
+ * fetched and parsed while its page is built. The page's own load takes the same opening over
+ * (the cache keeps it for a few seconds when nobody does).
+ */
+export function prepareBook(activity: PdfReaderActivity): void {
+  const first = activity.documents.documentEntries[0];
+  if (!first) return;
+  void import('@/activities/pdf/documentCache').then(({ pdfDocumentCache }) => {
+    const cache = pdfDocumentCache();
+    return cache.acquire(first.assetPath).then(
+      () => cache.release(first.assetPath),
+      // The page's own load meets the same failure and shows it.
+      () => undefined,
+    );
+  }).catch(() => undefined);
 }
