@@ -1,20 +1,26 @@
-// The PDF reader in headless chromium at 390x844, against pdf.js alone in the same run:
-// card tap to page 1 painted, a jump to a far page, and the pages holding a canvas after
-// paging through the whole long book.
-// Run: `npm run bench pdf` or `node bench/pdf.mjs` (Node 20; chromium from CHROMIUM_PATH or PATH).
-import { build } from 'vite';
-import { createServer } from 'node:http';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+// The PDF reader against pdf.js alone (bench/pdf-alone), in one run, loads interleaved. Both are built
+// with the app's Vite config and loaded cold in headless chromium at 390x844; every timed step runs
+// with 4x CPU throttling. Before the tap each page has pdf.js's code and worker loaded (the app loads
+// them at idle after its first paint; the reference with the page). Timed with the page's own clock
+// from the tap:
+//   - tap on the book's card -> page 1 painted;
+//   - "select" in the page-jump dialog (the reference: setting the viewer's page) -> the last page painted.
+// A page counts as painted when its render has finished: pdf.js drops the page's `loadingIcon` class
+// (it sets `data-loaded` when drawing starts). The reference is pdf.js's own viewer set up like the
+// app's; a second reference, one page drawn on a bare canvas with no viewer, is printed beside it.
+// Then, in the app: the canvases after paging through the whole book and after leaving it, and at a
+// device pixel ratio of 3 the canvases' total pixels against pdf.js's per-canvas cap.
+// Run: `npm run bench pdf` (BENCH_RUNS=n for more than 7 loads each).
+import { copyFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildWithAppConfig, heapAfterGc, launchChromium, median, phonePage, root, serve, table } from './lib/common.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const appDir = join(root, 'dist-bench/pdf-app');
-const aloneDir = join(root, 'dist-bench/pdf-alone');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FAR_PAGE = 300;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const THROTTLE = 4;
+const GOAL = 1.3;
+/** pdf.js's default `maxCanvasPixels` (its viewer's options): the pixels one canvas may hold. */
+const MAX_CANVAS_PIXELS = 2 ** 25;
+const SETTLE_MS = 1000;
 
 // The configuration is TypeScript; read the few values this benchmark needs from its text.
 function configValue(file, pattern) {
@@ -22,152 +28,188 @@ function configValue(file, pattern) {
   if (!m) throw new Error(`not found in ${file}: ${pattern}`);
   return m[1];
 }
+const bookFile = configValue('src/app/config/assets.ts', /pdfReader1Book:\s*`[^/]+\/([^`]+)`/);
 const readerRoute = configValue('src/app/config/assets.ts', /pdfReader1:\s*'([^']+)'/);
-const bookPath = `downloaded_assets/${readerRoute.slice(1)}/${configValue('src/app/config/assets.ts', /pdfReader1Book:\s*`[^/]+\/([^`]+)`/)}`;
+const bookPath = `downloaded_assets/${readerRoute.slice(1)}/${bookFile}`;
 const bookTitle = configValue('src/app/config/content.ts', /BOOKS = \[\s*\{ title: '([^']+)'/);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try { return execFileSync('which', [name], { encoding: 'utf8' }).trim(); } catch { /* next */ }
+// Run in both pages: resolves with the page clock's time at which page `n` of the shown viewer has
+// finished its render.
+const PAINTED = (n) => new Promise((resolve) => {
+  const done = () => [...document.querySelectorAll(`.page[data-page-number="${n}"]`)].some((div) =>
+    div.hasAttribute('data-loaded') && !div.classList.contains('loadingIcon') && div.checkVisibility());
+  if (done()) { resolve(performance.now()); return; }
+  const observer = new MutationObserver(() => {
+    if (!done()) return;
+    observer.disconnect();
+    resolve(performance.now());
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-loaded'] });
+});
+
+/** Taps `tap` (a function run in the page) and resolves with the time until page `n` is painted. */
+async function timed(page, tap, n) {
+  return page.evaluate(async ({ tapSource, painted, n }) => {
+    // eslint-disable-next-line no-new-func
+    const waitPainted = new Function(`return (${painted})(${n});`);
+    // eslint-disable-next-line no-new-func
+    const doTap = new Function(`return (${tapSource})();`);
+    const start = performance.now();
+    const end = waitPainted();
+    doTap();
+    return (await end) - start;
+  }, { tapSource: tap.toString(), painted: PAINTED.toString(), n });
+}
+
+const CARD = '.ion-page:not(.ion-page-hidden) button.tv-card';
+
+async function appRun(browser, server, options = {}) {
+  const { context, page, cdp } = await phonePage(browser, options);
+  await page.goto(`${server.origin}/`);
+  await page.locator(CARD).first().waitFor();
+  // pdf.js and its worker, fetched at idle after the first paint.
+  await page.waitForFunction(() => {
+    const names = performance.getEntriesByType('resource').map((e) => e.name);
+    return names.some((n) => /pdf\.worker/.test(n)) && names.some((n) => /pdfRuntime/.test(n));
+  }, null, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(SETTLE_MS);
+  const tapCard = new Function(`return () => [...document.querySelectorAll('${CARD}')].find((b) => b.getAttribute('aria-label') === ${JSON.stringify(bookTitle)}).click();`)();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const open = await timed(page, tapCard, 1);
+  const barText = await page.locator('.ion-page:not(.ion-page-hidden) .tv-pdf-page-bar ion-button').nth(1).innerText();
+  const pages = Number(barText.match(/of (\d+)/)[1]);
+  await page.locator('.ion-page:not(.ion-page-hidden) .tv-pdf-page-bar ion-button').nth(1).click();
+  const field = page.locator('ion-modal.tv-pdf-jump-dialog:not(.overlay-hidden) input');
+  await field.waitFor();
+  await field.fill(String(pages));
+  const select = () => [...document.querySelectorAll('ion-modal.tv-pdf-jump-dialog ion-button')].find((b) => b.textContent === 'select').click();
+  const jump = await timed(page, select, pages);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { context, page, cdp, open, jump, pages };
+}
+
+async function aloneRun(browser, server, mode) {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.goto(`${server.origin}/index.html?mode=${mode}`);
+    await page.evaluate(() => window.benchReady);
+    await page.evaluate((url) => { document.getElementById('card').dataset.url = url; }, `${server.origin}/book.pdf`);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const open = await timed(page, () => document.getElementById('card').click(), 1);
+    const pages = await page.evaluate(() => window.benchPageCount);
+    const jump = await timed(page, new Function(`return () => window.benchJump(${pages});`)(), pages);
+    return { open, jump };
+  } finally {
+    await context.close();
   }
-  throw new Error('No chromium found: set CHROMIUM_PATH or install it (Debian: apt-get install chromium)');
+}
+
+/** Pages through the whole book one screen at a time; canvases and their pixels as it goes. */
+async function pageThrough(page) {
+  return page.evaluate(async () => {
+    const container = [...document.querySelectorAll('.tv-pdf-viewer-container')].find((c) => c.checkVisibility());
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const canvases = () => [...container.querySelectorAll('.page canvas')];
+    const pixels = () => canvases().reduce((sum, c) => sum + c.width * c.height, 0);
+    container.scrollTop = 0;
+    let most = 0;
+    let mostPixels = 0;
+    let largest = 0;
+    while (container.scrollTop + container.clientHeight < container.scrollHeight - 1) {
+      container.scrollTop += container.clientHeight;
+      for (let k = 0; k < 3; k++) await frame();
+      await new Promise((r) => setTimeout(r, 30));
+      most = Math.max(most, canvases().length);
+      mostPixels = Math.max(mostPixels, pixels());
+      largest = Math.max(largest, ...canvases().map((c) => c.width * c.height));
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    return { end: canvases().length, most, mostPixels, largest, endPixels: pixels(), pages: container.querySelectorAll('.page').length };
+  });
+}
+
+/** Canvas objects still on the heap after a full collection, attached or not. */
+async function liveCanvases(cdp) {
+  await heapAfterGc(cdp);
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
+  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
+  const count = await cdp.send('Runtime.callFunctionOn', {
+    objectId: found.objects.objectId, functionDeclaration: 'function () { return this.length; }', returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
+  await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId });
+  return count.result.value;
+}
+
+async function leave(page) {
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelectorAll('.tv-pdf-viewer-container').length === 0, null, { timeout: 10_000 });
 }
 
 console.log('building the app and the pdf.js-alone page…');
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
-await build({
-  root: join(root, 'bench/pdf-alone'),
-  configFile: false,
-  base: './',
-  logLevel: 'error',
-  build: { outDir: aloneDir, emptyOutDir: true, target: 'es2022' },
-});
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.pdf': 'application/pdf', '.woff2': 'font/woff2' };
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const [dir, rest] = path.startsWith('/alone/') ? [aloneDir, path.slice(6)] : [appDir, path];
-  let file = normalize(join(dir, rest));
-  if (!file.startsWith(dir)) { res.writeHead(403).end(); return; }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (extname(rest)) { res.writeHead(404).end(); return; }
-    file = join(dir, 'index.html');
-  }
-  res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-const origin = `http://127.0.0.1:${server.address().port}`;
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-
-async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  return { context, page: await context.newPage() };
-}
-
-// Polls every frame, inside the page, until page `n` of the visible viewer has been drawn.
-const waitDrawn = (n) => `new Promise((resolve) => {
-  const check = () => {
-    const pages = [...document.querySelectorAll('.tv-pdf-viewer-container')].filter((c) => c.offsetParent !== null);
-    const div = pages[0]?.querySelector('.page[data-page-number="${n}"]');
-    if (div && div.getAttribute('data-loaded') === 'true' && div.querySelector('canvas')) resolve(performance.now());
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
-
-async function appRun() {
-  const { context, page } = await newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForSelector('.ion-page:not(.ion-page-hidden) button.tv-card');
-  await page.waitForLoadState('networkidle');
-  const open = await page.evaluate(async ({ title, wait }) => {
-    const card = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) button.tv-card')]
-      .find((b) => b.getAttribute('aria-label') === title);
-    if (!card) throw new Error(`no card "${title}"`);
-    const start = performance.now();
-    card.click();
-    // eslint-disable-next-line no-eval
-    const end = await eval(wait);
-    return end - start;
-  }, { title: bookTitle, wait: waitDrawn(1) });
-  // A far jump through the dialog.
-  const bar = page.locator('.ion-page:not(.ion-page-hidden) .tv-pdf-page-bar ion-button');
-  await bar.nth(1).click();
-  const field = page.locator('ion-modal.tv-pdf-jump-dialog input');
-  await field.waitFor();
-  await field.fill(String(FAR_PAGE));
-  const jump = await page.evaluate(async (wait) => {
-    const select = [...document.querySelectorAll('ion-modal.tv-pdf-jump-dialog ion-button')].find((b) => b.textContent === 'select');
-    const start = performance.now();
-    select.click();
-    // eslint-disable-next-line no-eval
-    const end = await eval(wait);
-    return end - start;
-  }, waitDrawn(FAR_PAGE));
-  return { context, page, open, jump };
-}
-
-async function aloneRun() {
-  const { context, page } = await newPage();
-  await page.goto(`${origin}/alone/index.html`);
-  await page.waitForFunction(() => typeof window.benchOpen === 'function');
-  const open = await page.evaluate((url) => window.benchOpen(url), `${origin}/${bookPath}`);
-  const jump = await page.evaluate((n) => window.benchJump(n), FAR_PAGE);
-  await context.close();
-  return { open, jump };
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const results = { appOpen: [], appJump: [], aloneOpen: [], aloneJump: [] };
-let canvases;
-for (let i = 0; i < RUNS; i++) {
-  const alone = await aloneRun();
-  results.aloneOpen.push(alone.open);
-  results.aloneJump.push(alone.jump);
-  const app = await appRun();
-  results.appOpen.push(app.open);
-  results.appJump.push(app.jump);
-  if (i === RUNS - 1) {
-    // Page through the whole book, one screen at a time, letting each screen draw.
-    canvases = await app.page.evaluate(async () => {
-      const container = [...document.querySelectorAll('.tv-pdf-viewer-container')].find((c) => c.offsetParent !== null);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      container.scrollTop = 0;
-      let most = 0;
-      const visible = () => {
-        const top = container.scrollTop;
-        const bottom = top + container.clientHeight;
-        return [...container.querySelectorAll('.page')].filter((p) => p.offsetTop < bottom && p.offsetTop + p.offsetHeight > top).length;
-      };
-      let mostVisible = 0;
-      while (container.scrollTop + container.clientHeight < container.scrollHeight - 1) {
-        container.scrollTop += container.clientHeight;
-        for (let k = 0; k < 3; k++) await frame();
-        await new Promise((r) => setTimeout(r, 30));
-        most = Math.max(most, container.querySelectorAll('.page canvas').length);
-        mostVisible = Math.max(mostVisible, visible());
+const appDir = await buildWithAppConfig('pdf-app');
+const aloneDir = await buildWithAppConfig('pdf-alone', join(root, 'bench/pdf-alone'));
+copyFileSync(join(root, 'public', bookPath), join(aloneDir, 'book.pdf'));
+const servers = { app: await serve(appDir), alone: await serve(aloneDir) };
+const browser = await launchChromium();
+const runs = { appOpen: [], appJump: [], viewerOpen: [], viewerJump: [], canvasOpen: [], canvasJump: [] };
+let pages = 0;
+let memory;
+let memory3;
+try {
+  // One load each to bring the browser itself up to speed; not counted.
+  await aloneRun(browser, servers.alone, 'viewer');
+  await (await appRun(browser, servers.app)).context.close();
+  for (let i = 0; i < RUNS; i++) {
+    // The order alternates, so neither side always follows the other.
+    const order = i % 2 ? ['app', 'viewer', 'canvas'] : ['canvas', 'viewer', 'app'];
+    for (const name of order) {
+      if (name === 'app') {
+        const app = await appRun(browser, servers.app);
+        runs.appOpen.push(app.open);
+        runs.appJump.push(app.jump);
+        pages = app.pages;
+        await app.context.close();
+      } else {
+        const alone = await aloneRun(browser, servers.alone, name);
+        runs[`${name}Open`].push(alone.open);
+        runs[`${name}Jump`].push(alone.jump);
       }
-      await new Promise((r) => setTimeout(r, 500));
-      return { end: container.querySelectorAll('.page canvas').length, most, mostVisible, pages: container.querySelectorAll('.page').length };
-    });
+    }
   }
-  await app.context.close();
+  for (const scale of [1, 3]) {
+    const app = await appRun(browser, servers.app, { deviceScaleFactor: scale });
+    const seen = await pageThrough(app.page);
+    await leave(app.page);
+    const inDocument = await app.page.evaluate(() => document.querySelectorAll('canvas').length);
+    const alive = await liveCanvases(app.cdp);
+    if (scale === 1) memory = { ...seen, inDocument, alive };
+    else memory3 = { ...seen, inDocument, alive };
+    await app.context.close();
+  }
+} finally {
+  await browser.close();
+  await servers.app.close();
+  await servers.alone.close();
 }
-await browser.close();
-server.close();
 
-const row = (label, app, alone) => {
-  const a = median(app);
-  const b = median(alone);
-  console.log(`${label.padEnd(34)} ${a.toFixed(1).padStart(9)} ${b.toFixed(1).padStart(12)} ${(a / b).toFixed(2).padStart(7)}`);
-};
-console.log(`\nlong book: ${bookPath}, ${RUNS} runs, medians in ms (headless chromium, 390x844)`);
-console.log(`${''.padEnd(34)} ${'app'.padStart(9)} ${'pdf.js alone'.padStart(12)} ${'ratio'.padStart(7)}`);
-row('card tap -> page 1 painted', results.appOpen, results.aloneOpen);
-row(`jump to page ${FAR_PAGE} -> painted`, results.appJump, results.aloneJump);
-console.log(`\nafter paging through all ${canvases.pages} pages: ${canvases.end} pages hold a canvas (most at any time: ${canvases.most});`);
-console.log(`pages visible at once: up to ${canvases.mostVisible}, so pdf.js's viewer keeps at most max(10, 2 x ${canvases.mostVisible} + 1) = ${Math.max(10, 2 * canvases.mostVisible + 1)}`);
+const ms = (v) => v.toFixed(0);
+const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
+console.log(`\n${pages}-page book (${bookPath}), medians of ${RUNS} cold loads each, ${THROTTLE}x CPU throttling, 390x844, loads interleaved`);
+console.log(table(
+  ['', 'app (ms)', 'pdf.js viewer alone (ms)', 'app / viewer', 'goal', 'one canvas, no viewer (ms)', 'app / canvas'],
+  [
+    ['tap on the card -> page 1 painted', ms(median(runs.appOpen)), ms(median(runs.viewerOpen)), ratio(runs.appOpen, runs.viewerOpen), `<= ${GOAL}`, ms(median(runs.canvasOpen)), ratio(runs.appOpen, runs.canvasOpen)],
+    [`jump to the last page -> painted`, ms(median(runs.appJump)), ms(median(runs.viewerJump)), ratio(runs.appJump, runs.viewerJump), `<= ${GOAL}`, ms(median(runs.canvasJump)), ratio(runs.appJump, runs.canvasJump)],
+  ],
+));
+console.log(`all loads (ms): app open ${runs.appOpen.map(ms).join(' ')}; viewer open ${runs.viewerOpen.map(ms).join(' ')}; app jump ${runs.appJump.map(ms).join(' ')}; viewer jump ${runs.viewerJump.map(ms).join(' ')}`);
+const mp = (p) => (p / 1e6).toFixed(2);
+console.log('\nafter paging through the whole book, one screen at a time (no throttling):');
+console.log(table(
+  ['device pixel ratio', 'page canvases, most at once', 'at the book\'s end', 'canvases after leaving (document / heap)', 'canvas pixels, most at once (M)', 'pdf.js cap per canvas (M)', 'goal'],
+  [memory, memory3].map((m, i) => [i === 0 ? '1' : '3', m.most, m.end, `${m.inDocument} / ${m.alive}`, mp(m.mostPixels), mp(MAX_CANVAS_PIXELS), '<= 10 canvases, 0 after leaving, pixels under the cap']),
+));

@@ -47,6 +47,7 @@ export default async function setup(project: TestProject) {
       VITE_STORE_ACCESS_TOKEN: TEST_SECRETS.storeToken,
       VITE_STORE_CACHE: 'true',
       VITE_STORE_TIMEOUT_MS: String(STORE_TIMEOUT_MS),
+      VITE_PDF_LOAD_TIMEOUT_MS: '4000',
     }),
   ]);
   const place = (from: string, to: string) => {

@@ -2,6 +2,7 @@
 // broken and empty readers, and sharing the file.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { createServer, type Socket } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { harness, launchBrowser, visiblePage, type AppSession, type OpenOptions, withApp as withSession } from './harness';
@@ -9,6 +10,7 @@ import { startCrashIngest } from './crash-ingest';
 import { ASSETS, ROUTES } from '../src/app/config/assets';
 import { BOOKS } from '../src/app/config/content';
 import { FIXTURE } from './fixture-config/ids';
+import { COLOURS } from '../src/app/config/style';
 
 let browser: Browser;
 let ingest: Awaited<ReturnType<typeof startCrashIngest>>;
@@ -67,11 +69,30 @@ const shareStub = `
 
 const reports = (tag: string) => ingest.events.filter((e) => e.tags?.activity === tag);
 
+/** The theme's primary colour as the browser writes a computed colour. */
+const THEME_PRIMARY = `rgb(${(COLOURS.primary >>> 16) & 0xff}, ${(COLOURS.primary >>> 8) & 0xff}, ${COLOURS.primary & 0xff})`;
+
+/** Width and height of each element, and the colour its toolkit button draws its text in. */
+function targets(locator: import('playwright-core').Locator) {
+  return locator.evaluateAll((els) => els.map((el) => {
+    const box = el.getBoundingClientRect();
+    const native = el.shadowRoot?.querySelector('.button-native') ?? el;
+    return { text: (el as HTMLElement).innerText, width: Math.round(box.width), height: Math.round(box.height), color: getComputedStyle(native).color };
+  }));
+}
+
+/** Every tap target is at least 48x48 CSS pixels. */
+function expectTapTargets(found: Array<{ text: string; width: number; height: number }>) {
+  for (const t of found) expect({ text: t.text, big: t.width >= 48 && t.height >= 48 }).toEqual({ text: t.text, big: true });
+}
+
 describe('reading a book', () => {
   test('a card opens the book in place of the list; paging, a far jump, and Back to the dashboard', () => withApp({}, async ({ page }) => {
     await visiblePage(page).getByRole('button', { name: BOOKS[0].title }).click();
-    await expect.poll(() => page.url()).toMatch(new RegExp(`${ROUTES.pdfReader1}/read/0$`));
     await expect.poll(() => barText(page)).toBe(`page 1 of ${almanacPages}`);
+    // The reader took the list's place: no page was pushed for it.
+    expect(page.url()).toMatch(new RegExp(`${ROUTES.pdfReader1}$`));
+    expect(await page.locator('.ion-page[data-page]').count()).toBe(2);
     // The app bar carries Share before About.
     const titles = await visiblePage(page).locator('ion-toolbar ion-buttons[slot="end"] ion-button').evaluateAll((els) => els.map((e) => e.getAttribute('title')));
     expect(titles).toEqual(['Share', 'About']);
@@ -101,6 +122,8 @@ describe('reading a book', () => {
 
     await page.goBack();
     await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
+    // No page canvas outlives the reader, even where the router keeps its page.
+    await expect.poll(() => page.locator('.tv-pdf-viewer-container canvas').count()).toBe(0);
   }));
 
   test('"<" on the first page and ">" on the last page do nothing', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar' }, async ({ page }) => {
@@ -130,12 +153,32 @@ describe('opening in place of the list', () => {
     await page.waitForTimeout(2500);
     expect(await visiblePage(page).getAttribute('data-page')).toBe('/about');
     await page.goBack();
-    await expect.poll(() => page.url()).toMatch(new RegExp(`${FIXTURE.book120}/read/0$`));
+    await expect.poll(() => page.url()).toMatch(new RegExp(`${FIXTURE.book120}$`));
     await expect.poll(() => barText(page)).toBe('page 1 of 120');
   }));
 });
 
 describe('the jump dialog', () => {
+  test('is named by its title; Enter jumps as "select" does; the bar\'s and the dialog\'s buttons are big enough to tap', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar' }, async ({ page }) => {
+    await expect.poll(() => barText(page)).toBe('page 1 of 120');
+    expectTapTargets(await targets(pageBar(page).locator('ion-button')));
+    await openJumpDialog(page);
+    // One dialog, the toolkit's own, and it carries the title as its name.
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'The page number must be in the range [1..120]' }).count()).toBe(1);
+    expectTapTargets(await targets(dialog(page).locator('ion-button')));
+    // An empty field: Enter leaves the dialog open, as "select" does.
+    await field(page).press('Enter');
+    await page.waitForTimeout(300);
+    expect(await dialog(page).count()).toBe(1);
+    await field(page).pressSequentially('50');
+    await field(page).press('Enter');
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await expect.poll(() => barText(page)).toBe('page 50 of 120');
+    await expect.poll(() => pageAtTop(page)).toBe(50);
+  }));
+
+
   test('refuses a first 0 and digits past the page count, needs a number, and cancel does not move', () => withApp({ fixture: true, path: FIXTURE.book120, waitFor: '.tv-pdf-page-bar' }, async ({ page }) => {
     await expect.poll(() => barText(page)).toBe('page 1 of 120');
     await openJumpDialog(page);
@@ -224,6 +267,10 @@ describe('the document list', () => {
         .toMatch(/^Error\nThere was an error while trying to display pdf documents\.\n/);
       const [event] = await ingest.waitFor(() => reports('pdf_activity').length > before).then(() => reports('pdf_activity').slice(before));
       expect(event.exception?.values?.[0]?.value).toBe('Invalid PDF structure.');
+      // "Try again" is big enough to tap and has the theme's colour.
+      const [retry] = await targets(visiblePage(page).locator('.tv-error-panel ion-button'));
+      expectTapTargets([retry]);
+      expect(retry.color).toBe(THEME_PRIMARY);
       // "Try again" runs the first load again, with the same result.
       await visiblePage(page).getByRole('button', { name: /try again/i }).click();
       await expect.poll(() => visiblePage(page).locator('.tv-error-panel').innerText().catch(() => ''))
@@ -243,6 +290,39 @@ describe('the document list', () => {
     await expect.poll(() => barText(page), { timeout: 15_000 }).toBe('page 1 of 120');
     expect(reports('pdf_activity').length).toBe(before);
   }));
+
+  test('a book whose server takes the request and never answers ends in the network error at the time-out; "Try again" opens it', async () => {
+    // Takes every connection and never writes a byte.
+    const sockets = new Set<Socket>();
+    const silent = createServer((socket) => { sockets.add(socket); });
+    await new Promise<void>((ok) => silent.listen(0, '127.0.0.1', ok));
+    const silentUrl = `http://127.0.0.1:${(silent.address() as { port: number }).port}/book.pdf`;
+    try {
+      await withApp({ fixture: true, path: '/about' }, async ({ page, context }) => {
+        let asked = 0;
+        const toSilent = (route: import('playwright-core').Route) => {
+          asked += 1;
+          return route.continue({ url: silentUrl });
+        };
+        await context.route('**/file_1800000001001.pdf', toSilent);
+        const before = reports('pdf_activity').length;
+        await page.goto(new URL(FIXTURE.book120.slice(1), harness().fixtureUrl).href);
+        await expect.poll(() => visiblePage(page).innerText()).toContain('Loading pdf documents');
+        // The fixture build shortens the time limit to 4 s.
+        await expect.poll(() => visiblePage(page).locator('.tv-error-panel').textContent().catch(() => ''), { timeout: 15_000 })
+          .toMatch(/^Network errorFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\./);
+        expect(asked).toBe(1);
+        expect(sockets.size).toBeGreaterThan(0);
+        await context.unroute('**/file_1800000001001.pdf', toSilent);
+        await visiblePage(page).getByRole('button', { name: /try again/i }).click();
+        await expect.poll(() => barText(page), { timeout: 15_000 }).toBe('page 1 of 120');
+        expect(reports('pdf_activity').length).toBe(before);
+      });
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((ok) => silent.close(() => ok()));
+    }
+  });
 
   test('a reader path past the documents shows "Pdf not found"; its Share offers nothing and is reported', () => withApp({ fixture: true, path: `${FIXTURE.book120}/read/5`, waitFor: '.tv-pdf-body', initScript: shareStub }, async ({ page }) => {
     await expect.poll(() => visiblePage(page).locator('.tv-pdf-body').innerText()).toBe('Pdf not found');

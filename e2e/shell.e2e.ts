@@ -159,7 +159,8 @@ describe('crash reports', () => {
     const { page } = session;
     await page.evaluate(() => { setTimeout(() => { throw new Error('thrown in a page'); }, 0); });
     await visiblePage(page).locator('.tv-card').first().click();
-    await page.waitForURL(new RegExp(`${BOOK_1}/read/0$`));
+    await page.waitForURL(new RegExp(`${BOOK_1}$`));
+    await visiblePage(page).locator('.tv-pdf-page-bar').waitFor();
     // Headless chromium has no share sheet: sharing fails and is reported with the reader's hint.
     await visiblePage(page).getByRole('button', { name: 'Share' }).click();
     const events = await ingest.waitFor((e) => e.length >= 2);
@@ -191,8 +192,8 @@ describe('search inside the page frame', () => {
     // The list is faded out and takes no taps while the results show.
     expect(await shelf.locator('.tv-crossfade > .tv-crossfade-child').first().getAttribute('class')).toContain('tv-hidden');
     await hit.click();
-    await page.waitForURL(new RegExp(`${FIXTURE.book120}(/read/0)?$`));
-    await page.waitForURL(new RegExp(`${FIXTURE.book120}/read/0$`));
+    await page.waitForURL(new RegExp(`${FIXTURE.book120}$`));
+    await visiblePage(page).locator('.tv-pdf-page-bar').waitFor();
     await page.evaluate(() => history.back());
     await page.waitForURL(new RegExp(`${FIXTURE.searchableShelf}$`));
     await expect.poll(() => visiblePage(page).getByText('Fixture Book', { exact: true }).isVisible()).toBe(true);

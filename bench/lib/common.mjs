@@ -94,10 +94,14 @@ export function launchChromium() {
   });
 }
 
-/** A fresh context (empty cache) at the phone size; only loopback requests leave the page. */
-export async function phonePage(browser) {
+/**
+ * A fresh context (empty cache) at the phone size; only loopback requests leave the page. `options`
+ * (for example a `deviceScaleFactor`) go to the context as they are.
+ */
+export async function phonePage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block',
+    ...options,
   });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

@@ -43,6 +43,8 @@ export const settings = Object.freeze({
   admobBannerUnitId: text(env.VITE_ADMOB_BANNER_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
   /** Firebase web options as JSON; empty makes the analytics initialisation fail and stay off. */
   firebaseOptions: text(env.VITE_FIREBASE_OPTIONS),
+  /** Longest wait for a packaged PDF file, in milliseconds (the web build loads them over the network). */
+  pdfLoadTimeoutMs: Math.max(1, number(env.VITE_PDF_LOAD_TIMEOUT_MS, 30_000)),
   /** Host looked up to confirm that a network connection reaches the internet. */
   reachabilityUrl: text(env.VITE_REACHABILITY_URL, 'https://www.google.com/generate_204'),
 });

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityCard, LinkCard, type DashboardActivity, type DashboardCard } from '@/app/records';
+import { ActivityCard, LinkCard, PdfReaderActivity, type DashboardActivity, type DashboardCard } from '@/app/records';
 import { useAppInfo } from '@/app/appContext';
 import { useNavigator } from '@/app/navigation';
 import { ActivityOpener } from '@/app/opener';
@@ -13,6 +13,7 @@ import { PageSearchScope, SearchResultsView, useShowsSearchResults } from '@/sea
 import { DashboardGrid } from '@/activities/dashboard/DashboardGrid';
 import { resolveDashboardCards } from '@/activities/dashboard/resolveCards';
 import { pageStorage } from '@/activities/dashboard/pageStorage';
+import { prepareBook, usePdfPreload } from '@/activities/pdf/pdfLoader';
 
 const STORAGE_KEY = 'dashboard';
 
@@ -24,6 +25,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const cards = useMemo(() => resolveDashboardCards(activity, app), [activity, app]);
   const [offset, setOffset] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
+  usePdfPreload(useMemo(() => app.activities.some((entry) => entry.kind === 'pdfReader'), [app]));
 
   useEffect(() => {
     const saved = pageStorage.read(activity.route, STORAGE_KEY);
@@ -31,7 +33,10 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   }, [activity.route]);
 
   const onTap = useCallback((card: DashboardCard) => {
-    if (card instanceof ActivityCard) void ActivityOpener.instance.openActivity(card.target, nav);
+    if (card instanceof ActivityCard) {
+      if (card.target instanceof PdfReaderActivity) prepareBook(card.target);
+      void ActivityOpener.instance.openActivity(card.target, nav);
+    }
     // A link that cannot be opened fails into the guarded handler; the page stays as it was.
     else if (card instanceof LinkCard) void launchLink(card.url);
   }, [nav]);

@@ -30,10 +30,13 @@ export function PdfPageJumpDialog({ viewerModel, isOpen, onClose }: { viewerMode
     void viewerModel.pageModel.jumpToPage(page);
   };
 
+  const title = JUMP_TEXTS.title(pageCount);
   return (
     <IonModal
       className="tv-pdf-jump-dialog"
       style={colours}
+      // The toolkit gives its dialog element the host's label: the dialog is named by its title.
+      aria-label={title}
       isOpen={isOpen}
       onDidPresent={() => input.current?.focus()}
       onDidDismiss={() => {
@@ -42,13 +45,22 @@ export function PdfPageJumpDialog({ viewerModel, isOpen, onClose }: { viewerMode
         onClose();
       }}
     >
-      <div role="dialog" aria-modal="true" aria-labelledby="tv-pdf-jump-title" className="tv-pdf-jump-body">
-        <h2 id="tv-pdf-jump-title" className="tv-pdf-jump-title">{JUMP_TEXTS.title(pageCount)}</h2>
+      {/* Enter, or the keyboard's Go key, submits the form: the same as "select". */}
+      <form
+        className="tv-pdf-jump-body"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          select();
+        }}
+      >
+        <h2 className="tv-pdf-jump-title">{title}</h2>
         <input
           ref={input}
           className="tv-pdf-jump-input"
           type="text"
           inputMode="numeric"
+          enterKeyHint="go"
           pattern="[0-9]*"
           autoComplete="off"
           aria-label="Page number"
@@ -64,7 +76,7 @@ export function PdfPageJumpDialog({ viewerModel, isOpen, onClose }: { viewerMode
           <IonButton fill="clear" className="tv-pdf-text-button" onClick={onClose}>{JUMP_TEXTS.cancel}</IonButton>
           <IonButton fill="clear" className="tv-pdf-text-button" onClick={select}>{JUMP_TEXTS.select}</IonButton>
         </div>
-      </div>
+      </form>
     </IonModal>
   );
 }

@@ -57,7 +57,7 @@ export default function PdfDocumentPage({ activity, index }: { activity: PdfRead
   if (opening.kind === 'opening') {
     // The frame with a progress indicator until the book is open.
     const pending = new PdfDocument(undefined, entry?.assetPath ?? '', entry?.displayName ?? '');
-    return <PdfReaderScreen activity={record} document={pending} opening={<IonSpinner name="circular" className="tv-pdf-spinner" />} />;
+    return <PdfReaderScreen activity={record} document={pending} opening={<IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />} />;
   }
   return <PdfReaderScreen activity={record} document={opening.document} />;
 }

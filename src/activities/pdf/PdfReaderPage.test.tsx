@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NavigatorContext, type Navigator } from '@/app/navigation';
 import { AppInfoContext } from '@/app/appContext';
-import type { AppInfo } from '@/app/records';
+import type { ActivityRecord, AppInfo } from '@/app/records';
 import { PdfReaderActivity, SearchType, IconGlyph } from '@/app/records';
 import { appTheme } from '@/app/config/generated';
 import { TimeoutError, type ConnectionKind } from '@/platform/network';
@@ -14,9 +14,15 @@ const opener = fakeOpener(120);
 const cache = fakeCache(opener, 0);
 const connectivityListeners = new Set<(kind: ConnectionKind) => void>();
 
+const framed: ActivityRecord[] = [];
 vi.mock('@/app/frame/ActivityFrame', () => ({
-  ActivityFrame: ({ body }: { body: ReactNode }) => <div data-testid="frame">{body}</div>,
+  ActivityFrame: ({ activity: record, body }: { activity: ActivityRecord; body: ReactNode }) => {
+    framed.push(record);
+    return <div data-testid="frame">{body}</div>;
+  },
 }));
+// The viewer itself needs pdf.js and a real layout.
+vi.mock('@/activities/pdf/PdfViewerView', () => ({ PdfViewerView: () => <div data-testid="viewer" /> }));
 vi.mock('@/activities/pdf/documentCache', async (original) => ({
   ...(await original<typeof import('@/activities/pdf/documentCache')>()),
   pdfDocumentCache: () => cache,
@@ -95,15 +101,35 @@ beforeEach(() => {
   });
   opener.failures.clear();
   opener.opened.length = 0;
+  opener.destroyed.length = 0;
   clearDeveloperLog();
   setDeveloperLogSink(() => undefined);
 });
 afterEach(() => { connectivityListeners.clear(); });
 
 describe('PdfReaderPage', () => {
-  test('one document: the page gives its place to the reader', async () => {
-    const { nav } = show(1);
-    await waitFor(() => expect(nav.calls).toEqual(['replace /pdfreader_1_abc/read/0']));
+  test('one document: the page becomes the reader, in the same frame, without a navigation', async () => {
+    framed.length = 0;
+    const { nav, view } = show(1);
+    await screen.findByTestId('viewer');
+    expect(view.getByText('page 1 of 120')).toBeTruthy();
+    expect(view.container.textContent).not.toContain('Loading pdf documents');
+    expect(nav.calls).toEqual([]);
+    // The reader's record: Share in front, the activity's own navigation style kept.
+    expect(framed.at(-1)?.actions.map((a) => a.id)).toEqual(['pdfShare']);
+    expect(framed.at(-1)?.navigationStyle).toBe('drawer');
+    // The list is gone: a new screen size does not load it again.
+    const height = window.innerHeight;
+    try {
+      window.innerHeight = 400;
+      await act(async () => { window.dispatchEvent(new Event('resize')); });
+      expect(screen.getByTestId('viewer')).toBeTruthy();
+    } finally {
+      window.innerHeight = height;
+    }
+    // Leaving lets go of the book.
+    view.unmount();
+    await waitFor(() => expect(opener.destroyed).toContain('downloaded_assets/a/doc-0.pdf'));
   });
 
   test('several documents: a screen of rows, "Loading pdf documents" first', async () => {

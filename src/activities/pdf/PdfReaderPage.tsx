@@ -1,6 +1,6 @@
-import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonToast, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { ActivityFrame } from '@/app/frame/ActivityFrame';
 import { useResolvedTheme } from '@/app/frame/pageTheme';
 import { useNavigator } from '@/app/navigation';
@@ -16,17 +16,14 @@ import {
   PdfListRefreshing, PdfListSingleDocument, ROW_EXTENT, documentsOf, type PdfListState, type ScreenSize,
 } from '@/activities/pdf/listModel';
 import { markOpenedFromList, readerPath } from '@/activities/pdf/readerPaths';
+import type { PdfDocument } from '@/activities/pdf/pdfDocument';
+import { PdfReaderBody, readerRecord } from '@/activities/pdf/PdfReaderScreen';
 import '@/activities/pdf/pdf.css';
 
 const LIST_PADDING = 12;
 const BUILD_AHEAD = 1000;
 /** The trailing progress row: twice the indicator's height. */
 const MORE_ROW_EXTENT = 72;
-
-/** Whether a page pushed on top hides the page that holds `element`. */
-function isCovered(element: Element | null): boolean {
-  return element?.closest('.ion-page')?.classList.contains('ion-page-hidden') ?? false;
-}
 
 function screenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -41,8 +38,9 @@ const LIST_STATES = [
   PdfListRefreshing, PdfListConnectionRestored,
 ];
 
+/** The progress indicator; named, as screen readers announce it as a progress bar. */
 function Progress() {
-  return <IonSpinner name="circular" className="tv-pdf-spinner" />;
+  return <IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />;
 }
 
 /** Rows of the visible area and 1000 units around it; the rest only hold their space. */
@@ -100,24 +98,19 @@ function DocumentList({ model, state, activity, scrollController }: {
   for (let i = first; i < last; i++) {
     if (loadingMore && i === documents.length) {
       rows.push(
-        <div key="more" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}><Progress /></div>,
+        <div key="more" role="listitem" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}><Progress /></div>,
       );
       continue;
     }
     const document = documents[i];
     rows.push(
-      <IonItem
-        key={i}
-        button
-        detail={false}
-        lines="none"
-        className="tv-pdf-row"
-        style={{ top: LIST_PADDING + i * ROW_EXTENT }}
-        onClick={() => open(i)}
-      >
-        <MaterialIcon codePoint={MATERIAL.document} size={24} style={{ marginRight: 32 }} />
-        <IonLabel>{document.displayName}</IonLabel>
-      </IonItem>,
+      // Each row is an entry of the list (the toolkit moves a role given to the item to its button).
+      <div key={i} role="listitem" className="tv-pdf-row-slot" style={{ top: LIST_PADDING + i * ROW_EXTENT }}>
+        <IonItem button detail={false} lines="none" className="tv-pdf-row" onClick={() => open(i)}>
+          <MaterialIcon codePoint={MATERIAL.document} size={24} style={{ marginRight: 32 }} />
+          <IonLabel>{document.displayName}</IonLabel>
+        </IonItem>
+      </div>,
     );
   }
 
@@ -180,34 +173,29 @@ function ListBody({ model, activity, scrollController }: {
   throw new Error('Unknown PdfCubit state');
 }
 
-/** The document list of a PDF reader activity; with one document it gives its place to the reader. */
+/**
+ * The document list of a PDF reader activity. With one document the page becomes its reader: the
+ * reader is shown in this page's place (same frame, same history entry, so Back leaves the
+ * activity) instead of a second page being mounted only to replace this one.
+ */
 export default function PdfReaderPage({ activity }: { activity: PdfReaderActivity }) {
-  const nav = useNavigator();
   const theme = useResolvedTheme(activity);
   const [model, setModel] = useState<PdfDocumentListModel | null>(null);
+  const [single, setSingle] = useState<PdfDocument | null>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
   const scrollController = useRef<HTMLIonContentElement | null>(null);
-  const navRef = useRef(nav);
-  navRef.current = nav;
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const pendingReader = useRef(false);
-
-  useIonViewDidEnter(() => {
-    if (!pendingReader.current) return;
-    pendingReader.current = false;
-    if (model?.state instanceof PdfListSingleDocument) navRef.current.replace(readerPath(activity.route, 0));
-  }, [model, activity.route]);
 
   useEffect(() => {
     const created = new PdfDocumentListModel(new PdfDocumentRepository(activity.documents));
     let snackId = 0;
+    // Once the page is the reader the list is gone: a new screen size no longer reloads it.
+    let reading = false;
     const stop = created.subscribe((state) => {
       if (state instanceof PdfListRefreshing) {
         void scrollController.current?.scrollToTop(0);
       } else if (state instanceof PdfListSingleDocument) {
-        // Replacing the top page while another page covers this one would replace that page.
-        if (isCovered(bodyRef.current)) pendingReader.current = true;
-        else navRef.current.replace(readerPath(activity.route, 0));
+        reading = true;
+        setSingle(state.document);
       } else if (state instanceof PdfListLoadMoreFailed) {
         setSnack({ kind: 'loadMoreFailed', message: state.message, id: ++snackId });
       } else if (state instanceof PdfListConnectionRestored) {
@@ -215,12 +203,13 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
       }
     });
     setModel(created);
+    setSingle(null);
     // A new screen size or orientation starts the first load again.
     let size = screenSize();
     void created.loadFirstPage(size);
     const onResize = () => {
       const next = screenSize();
-      if (next.width === size.width && next.height === size.height) return;
+      if (reading || (next.width === size.width && next.height === size.height)) return;
       size = next;
       void created.loadFirstPage(next);
     };
@@ -228,9 +217,13 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
     return () => {
       window.removeEventListener('resize', onResize);
       stop();
+      // The model holds the book open for the reader shown in its place, until the page goes.
       created.close();
     };
-  }, [activity.documents, activity.route]);
+  }, [activity.documents]);
+
+  const framed = useMemo(() => (single ? readerRecord(activity, single) : activity), [activity, single]);
+  if (single) return <ActivityFrame activity={framed} body={<PdfReaderBody activity={activity} document={single} />} />;
 
   const snackStyle = {
     '--background': css(theme.colors.secondary),
@@ -240,7 +233,7 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
   } as CSSProperties;
 
   const body = (
-    <div className="tv-pdf-body" ref={bodyRef}>
+    <div className="tv-pdf-body">
       {model ? <ListBody model={model} activity={activity} scrollController={scrollController} /> : <div className="tv-centre"><Progress /></div>}
       <IonToast
         key={snack ? `snack-${snack.id}` : 'snack'}
@@ -258,5 +251,5 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
       />
     </div>
   );
-  return <ActivityFrame activity={activity} body={body} />;
+  return <ActivityFrame activity={framed} body={body} />;
 }

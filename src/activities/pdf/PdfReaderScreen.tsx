@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActivityFrame } from '@/app/frame/ActivityFrame';
 import { useResolvedTheme } from '@/app/frame/pageTheme';
 import { useStateHolder } from '@/app/useStateHolder';
@@ -15,7 +15,7 @@ import '@/activities/pdf/pdf.css';
 function ViewerBody({ model }: { model: PdfViewerModel }) {
   const state = useStateHolder(model);
   if (state instanceof PdfViewerLoading) {
-    return <div className="tv-centre"><IonSpinner name="circular" className="tv-pdf-spinner" /></div>;
+    return <div className="tv-centre"><IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" /></div>;
   }
   if (state instanceof PdfPageState) {
     return (
@@ -28,35 +28,67 @@ function ViewerBody({ model }: { model: PdfViewerModel }) {
   return <div className="tv-centre">Critical Error</div>;
 }
 
-/** Owns the viewer model of one book while the reader is shown. */
+/**
+ * Owns the viewer model of one book while the reader is shown. The model is made in the first
+ * render, so the viewer is built in the same commit; it is closed when the reader leaves the tree.
+ */
 function OpenedBook({ handle }: { handle: PdfHandle }) {
-  const [model, setModel] = useState<PdfViewerModel | null>(null);
-  useEffect(() => {
-    const created = new PdfViewerModel(handle);
-    setModel(created);
-    return () => created.close();
-  }, [handle]);
-  return model ? <ViewerBody model={model} /> : null;
+  const model = useMemo(() => new PdfViewerModel(handle), [handle]);
+  useEffect(() => () => model.close(), [model]);
+  return <ViewerBody model={model} />;
 }
 
-/** One book in the frame: the viewer, the page bar, and Share in the app bar. */
-export function PdfReaderScreen({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
-  const framed = useMemo(
-    () => activity.copyWith({ actions: [new PdfShareAction(document), ...activity.actions] }),
-    [activity, document],
-  );
+/**
+ * Whether the page was left by going back. The router may keep such a page mounted (hidden) after a
+ * browser Back; its viewer and page canvases are let go of then, as if the page were gone, and a
+ * page that is shown again starts a new viewer.
+ */
+function useLeftBackwards(): boolean {
+  const [left, setLeft] = useState(false);
+  const wentBack = useRef(false);
+  useEffect(() => {
+    const onPop = () => { wentBack.current = true; };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  useIonViewWillEnter(() => {
+    wentBack.current = false;
+    setLeft(false);
+  });
+  // A page pushed on top covers this one without a history Back: the reader stays as it is.
+  useIonViewWillLeave(() => {
+    if (wentBack.current) setLeft(true);
+  });
+  return left;
+}
+
+/** The reader's record for the frame: Share in front of the activity's own actions. */
+export function readerRecord(activity: PdfReaderActivity, document: PdfDocument): PdfReaderActivity {
+  return activity.copyWith({ actions: [new PdfShareAction(document), ...activity.actions] });
+}
+
+/** The reader's body: the viewer and the page bar, in the reader's icon colour. */
+export function PdfReaderBody({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
   const theme = useResolvedTheme(activity);
+  const left = useLeftBackwards();
   const iconColour = theme.colors.primary;
   const style = {
     '--tv-pdf-icon-color': css(iconColour),
     '--tv-pdf-disabled-color': css(withOpacity(iconColour, 0.38)),
+    '--ion-color-primary': css(iconColour),
   } as CSSProperties;
-  const body = (
+  if (left) return <div className="tv-pdf-body" style={style} />;
+  return (
     <div className="tv-pdf-body" style={style}>
       {document.handle
         ? <OpenedBook handle={document.handle} />
         : <div className="tv-centre">{opening ?? 'Pdf not found'}</div>}
     </div>
   );
-  return <ActivityFrame activity={framed} body={body} />;
+}
+
+/** One book in the frame: the viewer, the page bar, and Share in the app bar. */
+export function PdfReaderScreen({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
+  const framed = useMemo(() => readerRecord(activity, document), [activity, document]);
+  return <ActivityFrame activity={framed} body={<PdfReaderBody activity={activity} document={document} opening={opening} />} />;
 }

@@ -1,4 +1,5 @@
 import { loadAssetBytes, type PdfHandle } from '@/activities/pdf/pdfDocument';
+import { loadPdfRuntime, pdfWorkerPort } from '@/activities/pdf/pdfLoader';
 
 /** An opened PDF that can be let go of. */
 export interface OpenedPdf extends PdfHandle {
@@ -75,8 +76,10 @@ export class PdfDocumentCache {
 }
 
 async function openWithPdfJs(assetPath: string): Promise<OpenedPdf> {
-  const [bytes, runtime] = await Promise.all([loadAssetBytes(assetPath), import('@/activities/pdf/pdfRuntime')]);
-  return runtime.openPdfData(bytes);
+  // The file, the runtime and the worker are fetched side by side; none waits for another.
+  const port = pdfWorkerPort();
+  const [bytes, runtime] = await Promise.all([loadAssetBytes(assetPath), loadPdfRuntime()]);
+  return runtime.openPdfData(bytes, port);
 }
 
 let shared: PdfDocumentCache | undefined;

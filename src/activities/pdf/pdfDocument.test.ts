@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { NetworkSocketError } from '@/platform/network';
+import { NetworkSocketError, TimeoutError } from '@/platform/network';
 import { loadAssetBytes } from '@/activities/pdf/pdfDocument';
 
 test('reads the asset relative to the app\'s base address', async () => {
@@ -21,4 +21,24 @@ test.each([
   const failure = loadAssetBytes(assetPath, fetchImpl as typeof fetch);
   await expect(failure).rejects.toThrow(message);
   await expect(failure).rejects.toBeInstanceOf(kind);
+});
+
+/** A fetch whose answer (or, with `headers`, whose body) never comes, until the request is aborted. */
+function hanging(headers: boolean): typeof fetch {
+  return async (_url, init) => {
+    const signal = init?.signal as AbortSignal;
+    const aborted = new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    if (!headers) return aborted;
+    const body = new ReadableStream({ start(controller) { void aborted.catch((e: unknown) => controller.error(e)); } });
+    return new Response(body);
+  };
+}
+
+test.each([
+  ['no answer', false],
+  ['an answer whose body never ends', true],
+])('%s: a time-out error after the time limit', async (_name, headers) => {
+  const failure = loadAssetBytes('a.pdf', hanging(headers), 20);
+  await expect(failure).rejects.toBeInstanceOf(TimeoutError);
+  await expect(failure).rejects.toThrow('Loading asset "a.pdf" took longer than 20 ms');
 });

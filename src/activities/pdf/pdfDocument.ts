@@ -1,5 +1,6 @@
 import { ValueRecord } from '@/app/equality';
-import { NetworkSocketError } from '@/platform/network';
+import { settings } from '@/app/settings';
+import { NetworkSocketError, TimeoutError } from '@/platform/network';
 
 /** An opened PDF of the viewer package, as far as the app uses it. */
 export interface PdfHandle {
@@ -11,19 +12,40 @@ export function assetUrl(assetPath: string): URL {
   return new URL(assetPath, document.baseURI);
 }
 
-/** Reads a whole packaged file. */
-export async function loadAssetBytes(assetPath: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Promise<Uint8Array> {
+/**
+ * Reads a whole packaged file. The web build's files come over the network, so the whole read (the
+ * answer and its body) has a time limit: a server that takes the request and never answers ends in
+ * a time-out error, not in a wait for ever.
+ */
+export async function loadAssetBytes(
+  assetPath: string,
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+  timeoutMs: number = settings.pdfLoadTimeoutMs,
+): Promise<Uint8Array> {
   // An empty path is the app's own address, whose answer is the app's page, not a file.
   if (assetPath === '') throw new Error('Unable to load asset: "".');
-  let response: Response;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const timedOut = () => new TimeoutError(`Loading asset "${assetPath}" took longer than ${timeoutMs} ms`, timeoutMs);
   try {
-    response = await fetchImpl(assetUrl(assetPath).href);
-  } catch (error) {
-    // A request that got no answer at all: the web build's assets come over the network.
-    throw new NetworkSocketError(`Failed to load asset "${assetPath}"`, undefined, { cause: error });
+    let response: Response;
+    try {
+      response = await fetchImpl(assetUrl(assetPath).href, { signal: abort.signal });
+    } catch (error) {
+      if (abort.signal.aborted) throw timedOut();
+      // A request that got no answer at all: the web build's assets come over the network.
+      throw new NetworkSocketError(`Failed to load asset "${assetPath}"`, undefined, { cause: error });
+    }
+    if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      if (abort.signal.aborted) throw timedOut();
+      throw new NetworkSocketError(`Failed to load asset "${assetPath}"`, undefined, { cause: error });
+    }
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
-  return new Uint8Array(await response.arrayBuffer());
 }
 
 /** One packaged PDF file of a PDF reader activity; `handle` is absent when it could not be opened. */

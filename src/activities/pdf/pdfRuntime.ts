@@ -2,7 +2,7 @@
  * Everything that touches pdf.js. Loaded only when a book is opened, so the library, its viewer
  * and its styles stay out of the start-up bundle.
  */
-import { GlobalWorkerOptions, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, PixelsPerInch, VerbosityLevel, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -14,24 +14,45 @@ GlobalWorkerOptions.workerSrc = workerSrc;
 
 let worker: PDFWorker | undefined;
 
-// One worker for every open book: pdf.js would start a new one per document otherwise.
-function sharedWorker(): PDFWorker {
-  if (!worker || worker.destroyed) worker = new PDFWorker({ verbosity: VerbosityLevel.ERRORS });
+// One worker for every open book: pdf.js would start a new one per document otherwise. It runs on
+// `port`, the worker the loader started early, when there is one.
+function sharedWorker(port: Worker | null): PDFWorker {
+  if (!worker || worker.destroyed) {
+    // A worker pdf.js let go of is not taken up again.
+    const usable = worker ? null : port;
+    // The typings allow only null for `port`; the constructor takes a Worker (as `workerPort` does).
+    const params = { verbosity: VerbosityLevel.ERRORS, port: usable } as unknown as ConstructorParameters<typeof PDFWorker>[0];
+    worker = new PDFWorker(params);
+  }
   return worker;
 }
 
-export async function openPdfData(data: Uint8Array): Promise<OpenedPdf & PDFDocumentProxy> {
+/** Starts the worker ahead of the first book. */
+export function startWorker(port: Worker | null): void {
+  sharedWorker(port);
+}
+
+export async function openPdfData(data: Uint8Array, port: Worker | null): Promise<OpenedPdf & PDFDocumentProxy> {
   const task = getDocument({
     data,
-    worker: sharedWorker(),
+    worker: sharedWorker(port),
     verbosity: VerbosityLevel.ERRORS,
     isEvalSupported: false,
     // The books embed their fonts; nothing is fetched for them.
     useSystemFonts: false,
     disableFontFace: false,
+    // The whole file is in memory: the viewer then sets each page up when it is first shown,
+    // instead of fetching every page of a long book from the worker after the first one.
+    disableAutoFetch: true,
   });
-  return task.promise;
+  const pdf = await task.promise;
+  // The reader's viewer starts from the first page: the worker reads it while the page is built.
+  pdf.getPage(1).catch(() => undefined);
+  return pdf;
 }
+
+/** The horizontal room pdf.js leaves beside a page fitted to the width (its SCROLLBAR_PADDING). */
+const PAGE_WIDTH_PADDING = 40;
 
 const nextFrames = () => new Promise<void>((resolve) => {
   // The viewer settles its current page in the frame after a scroll; the timer covers
@@ -75,9 +96,10 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
   const resizeObserver = new ResizeObserver(fitWidth);
 
   let destroyed = false;
-  const ready = new Promise<ViewerSurface>((resolve) => {
+  const ready = new Promise<ViewerSurface>((resolve, reject) => {
     eventBus.on('pagesinit', () => {
       if (destroyed) return;
+      // Only when the container had no width yet (a hidden page): otherwise the scale is set.
       fitWidth();
       resizeObserver.observe(container);
       resolve({
@@ -99,10 +121,23 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
         },
       });
     }, { once: true, signal: abort.signal });
-  });
 
-  linkService.setDocument(pdf, null);
-  viewer.setDocument(pdf);
+    // The viewer lays its pages out at its scale when it builds them; a scale set after that lays
+    // every page of a long book out a second time. So the page-width scale, which pdf.js works out
+    // from the first page, is given before the pages are built (the viewer has no option for it).
+    pdf.getPage(1).then((first) => {
+      if (destroyed) return;
+      const width = container.clientWidth;
+      if (width > 0) {
+        const pageWidth = first.getViewport({ scale: 1 }).width * PixelsPerInch.PDF_TO_CSS_UNITS;
+        viewer._currentScale = (width - PAGE_WIDTH_PADDING) / pageWidth;
+        viewer._currentScaleValue = 'page-width';
+        lastWidth = width;
+      }
+      linkService.setDocument(pdf, null);
+      viewer.setDocument(pdf);
+    }).catch(reject);
+  });
 
   return {
     ready,

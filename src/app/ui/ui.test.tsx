@@ -3,6 +3,10 @@ import { render, screen, fireEvent } from '@testing-library/react';
 import { launchLink } from '@/app/ui/launchLink';
 import { currencySymbolFor } from '@/app/ui/currency';
 import { ErrorPanel } from '@/app/ui/ErrorPanel';
+import { AppInfoContext } from '@/app/appContext';
+import { PageThemeContext } from '@/app/frame/pageTheme';
+import { css, type AppTheme } from '@/app/theme';
+import type { AppInfo } from '@/app/records';
 import { coverImageDecoration } from '@/app/ui/coverImage';
 import { OptionItem } from '@/app/ui/OptionItem';
 
@@ -50,6 +54,20 @@ describe('small views', () => {
     expect(screen.getByRole('alert').textContent).toBe('Loading failedTry again');
     fireEvent.click(screen.getByText('Try again'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['outside any page (a full-screen gallery): the app theme', null, 0xff206150],
+    ['inside a page: the page\'s theme', 0xff880e4f, 0xff880e4f],
+  ])('the "Try again" colour %s', (_name, pagePrimary, expected) => {
+    const app = { theme: { colors: { primary: 0xff206150 } } } as unknown as AppInfo;
+    const page = pagePrimary === null ? null : ({ colors: { primary: pagePrimary } } as unknown as AppTheme);
+    render(
+      <AppInfoContext.Provider value={app}>
+        <PageThemeContext.Provider value={page}><ErrorPanel title="Loading failed" onRetry={() => {}} /></PageThemeContext.Provider>
+      </AppInfoContext.Provider>,
+    );
+    expect((screen.getByText('Try again') as HTMLElement).style.getPropertyValue('--color')).toBe(css(expected));
   });
 
   test('a decoration with neither picture nor colour is empty', () => {
