@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -10,35 +11,70 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 // files they load only when a glyph in their range is drawn.
 const fontFile = /\.(woff2?|ttf|otf)$/;
 
-// Ionic React defines every overlay element it wraps as it starts. The toast and the modal serve only
-// pages outside the first screen, so their definitions are handed to src/platform/ionicElements.ts,
-// which loads them after the first paint (and the routes load them before those pages).
-const DEFERRED_ELEMENTS = ['ion-toast', 'ion-modal'];
+// Ionic React defines every element it wraps as it starts. Only the elements of the first screen
+// (the dashboard and its closed drawer) are defined then; the definitions of all others are handed
+// to src/platform/ionicElements.ts, each with a loader for its own chunk, and made after the first
+// paint (the routes make them before the pages that need them).
+const FIRST_SCREEN_ELEMENTS = new Set([
+  'ion-app', 'ion-router-outlet', 'ion-menu', 'ion-content', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons',
+  'ion-button', 'ion-ripple-effect',
+]);
 const ionicReactEntry = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const elementImport = /^import \{ ([^}]*) \} from '((?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js)';$/gm;
+// The swipe gestures of the outlet and the menu: fetched once the first screen is drawn.
+const gestureHost = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(menu|router-outlet)\.js$/;
+const gestureImport = /\bimport\("(\.\/p-[\w-]+\.js)"\)/g;
 
-function deferIonicOverlays(): Plugin {
+/** Each element's own members (props and methods), as its class answers `name in prototype`. */
+function ionicMembers(): Map<string, string[]> {
+  const docs = JSON.parse(readFileSync(fileURLToPath(import.meta.resolve('@ionic/core/dist/docs.json')), 'utf8')) as {
+    components: { tag: string; props: { name: string }[]; methods: { name: string }[] }[];
+  };
+  return new Map(docs.components.map((c) => [c.tag, [...c.props, ...c.methods].map((m) => m.name)]));
+}
+
+function deferIonicElements(): Plugin {
+  let members: Map<string, string[]> | undefined;
   return {
-    name: 'tomevera:defer-ionic-overlays',
+    name: 'tomevera:defer-ionic-elements',
     enforce: 'pre',
     transform(code, id) {
-      if (!ionicReactEntry.test(id)) return null;
-      let replaced = 0;
-      let out = code;
-      for (const tag of DEFERRED_ELEMENTS) {
-        const line = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';`);
-        out = out.replace(line, (_all, name: string) => {
-          replaced++;
-          return `const ${name} = () => __defineAfterFirstPaint('${tag}');`;
-        });
+      if (gestureHost.test(id)) {
+        const out = code.replace(gestureImport, (_all, path: string) => `__afterFirstPaint().then(() => import("${path}"))`);
+        if (out === code) this.error(`${id} no longer loads its gesture as this build expects`);
+        return { code: `import { afterFirstPaint as __afterFirstPaint } from '@/platform/firstPaint';\n${out}`, map: null };
       }
-      if (replaced !== DEFERRED_ELEMENTS.length) this.error('@ionic/react no longer imports its overlay elements as this build expects');
-      return { code: `import { defineAfterFirstPaint as __defineAfterFirstPaint } from '@/platform/ionicElements';\n${out}`, map: null };
+      if (!ionicReactEntry.test(id)) return null;
+      members ??= ionicMembers();
+      let deferred = 0;
+      const out = code.replace(elementImport, (line, names: string, path: string, tag: string) => {
+        if (FIRST_SCREEN_ELEMENTS.has(tag)) return line;
+        const load = `() => import('${path}')`;
+        const specs = names.split(',').map((spec) => spec.trim().split(/\s+as\s+/));
+        const definesItself = specs.some(([name]) => name === 'defineCustomElement');
+        const stubs = specs.map(([name, alias]) => {
+          const local = alias ?? name;
+          // The define call that Ionic React makes as it starts.
+          if (name === 'defineCustomElement') return `const ${local} = () => __deferElement('${tag}', ${load});`;
+          // A class that Ionic React defines directly: no class, so that define is skipped.
+          if (!definesItself) return `const ${local} = /*@__PURE__*/ __deferElement('${tag}', ${load});`;
+          // A class its wrapper only asks which props are the element's properties.
+          const own = members!.get(tag);
+          if (!own) this.error(`no member list for ${tag}`);
+          return `const ${local} = /*@__PURE__*/ __elementStandIn('${name}', ${JSON.stringify(own)});`;
+        });
+        deferred++;
+        return stubs.join('\n');
+      });
+      if (deferred === 0) this.error('@ionic/react no longer imports its elements as this build expects');
+      const helpers = "import { deferElement as __deferElement, elementStandIn as __elementStandIn } from '@/platform/ionicElements';";
+      return { code: `${helpers}\n${out}`, map: null };
     },
   };
 }
 
 export default defineConfig({
-  plugins: [deferIonicOverlays()],
+  plugins: [deferIonicElements()],
   base: './',
   resolve: { alias: { '@': src } },
   oxc: { jsx: { runtime: 'automatic' } },
