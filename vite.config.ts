@@ -17,13 +17,29 @@ const fontFile = /\.(woff2?|ttf|otf)$/;
 // paint (the routes make them before the pages that need them).
 const FIRST_SCREEN_ELEMENTS = new Set([
   'ion-app', 'ion-router-outlet', 'ion-menu', 'ion-content', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons',
-  'ion-button', 'ion-ripple-effect',
+  'ion-button',
 ]);
+// The ripple shows only under a finger: its elements are defined after the first paint too, and
+// Ionic's tap handling, which draws it, starts once they are.
 const ionicReactEntry = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const elementImport = /^import \{ ([^}]*) \} from '((?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js)';$/gm;
-// The swipe gestures of the outlet and the menu: fetched once the first screen is drawn.
-const gestureHost = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(menu|router-outlet)\.js$/;
-const gestureImport = /\bimport\("(\.\/p-[\w-]+\.js)"\)/g;
+// Chunks that Ionic's first-screen elements fetch as they start, fetched later instead: the swipe
+// gestures of the outlet and the menu once the first screen is drawn, the tap handling once the
+// ripple element is defined.
+const LATER_IMPORTS = [
+  {
+    host: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(menu|router-outlet)\.js$/,
+    load: /\bimport\("(\.\/p-[\w-]+\.js)"\)/g,
+    helper: "import { afterFirstPaint as __afterFirstPaint } from '@/platform/firstPaint';",
+    wait: '__afterFirstPaint()',
+  },
+  {
+    host: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/,
+    load: /\bimport\("(\.\/p-[\w-]+\.js)"\)(?=\.then\(\(?\w+\)?=>\w+\.startTapClick\()/g,
+    helper: "import { defineIonicElements as __defineIonicElements } from '@/platform/ionicElements';",
+    wait: "__defineIonicElements(['ion-ripple-effect']).catch(() => undefined)",
+  },
+];
 
 /** Each element's own members (props and methods), as its class answers `name in prototype`. */
 function ionicMembers(): Map<string, string[]> {
@@ -39,10 +55,11 @@ function deferIonicElements(): Plugin {
     name: 'tomevera:defer-ionic-elements',
     enforce: 'pre',
     transform(code, id) {
-      if (gestureHost.test(id)) {
-        const out = code.replace(gestureImport, (_all, path: string) => `__afterFirstPaint().then(() => import("${path}"))`);
-        if (out === code) this.error(`${id} no longer loads its gesture as this build expects`);
-        return { code: `import { afterFirstPaint as __afterFirstPaint } from '@/platform/firstPaint';\n${out}`, map: null };
+      const later = LATER_IMPORTS.find((l) => l.host.test(id));
+      if (later) {
+        const out = code.replace(later.load, (_all, path: string) => `${later.wait}.then(() => import("${path}"))`);
+        if (out === code) this.error(`${id} no longer fetches its chunks as this build expects`);
+        return { code: `${later.helper}\n${out}`, map: null };
       }
       if (!ionicReactEntry.test(id)) return null;
       members ??= ionicMembers();

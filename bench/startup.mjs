@@ -1,6 +1,8 @@
 // Start-up of the production app against two references, a bare React page and a bare Ionic React
 // page (bench/minimal: each a header and six cards with pictures), all three built with the app's
-// Vite config and loaded cold, in turn, in headless chromium at 390x844 with 4x CPU throttling.
+// Vite config (the references without the app's own build plugins, which defer Ionic elements the
+// app's first screen does not show) and loaded cold, in turn, in headless chromium at 390x844 with
+// 4x CPU throttling.
 // Figures: the first contentful paint (the paint timing entry), the JavaScript and CSS requested
 // before that paint, React commits before it, the largest contentful paint and the JS heap after.
 // Run: `npm run bench startup` (BENCH_RUNS=n for more than 7 loads each).
@@ -89,8 +91,8 @@ async function coldLoad(browser, server, target) {
 
 console.log('building the app and the two reference pages…');
 const dirs = {
-  react: await buildWithAppConfig('startup-react', join(root, 'bench/minimal/react')),
-  ionic: await buildWithAppConfig('startup-ionic', join(root, 'bench/minimal/ionic')),
+  react: await buildWithAppConfig('startup-react', join(root, 'bench/minimal/react'), undefined, { appPlugins: false }),
+  ionic: await buildWithAppConfig('startup-ionic', join(root, 'bench/minimal/ionic'), undefined, { appPlugins: false }),
   app: await buildWithAppConfig('startup-app'),
 };
 const servers = {};
