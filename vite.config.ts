@@ -41,6 +41,17 @@ const LATER_IMPORTS = [
   },
 ];
 
+// The outlet shows its first page only in a second render, which its mount asks for in a microtask,
+// so the browser draws an empty frame first and the page comes a frame or two later. On the
+// outlet's first mount that render is asked for at once: React then makes it before the browser
+// draws. The microtask stays for later mounts (a subtree shown again re-runs the mount step, and
+// an update from there would loop); this app's outlet sits above every Suspense boundary anyway.
+const ionicRouterEntry = /[\\/]@ionic[\\/]react-router[\\/]dist[\\/]index\.js$/;
+const OUTLET_MOUNT = `            queueMicrotask(() => {
+                if (this._isMounted && this.props.routeInfo.pathname === routeInfo.pathname) {`;
+const OUTLET_FIRST_MOUNT = `            (this.__firstMountDone ? queueMicrotask : (run) => { this.__firstMountDone = true; run(); })(() => {
+                if (this._isMounted && this.props.routeInfo.pathname === routeInfo.pathname) {`;
+
 /** Each element's own members (props and methods), as its class answers `name in prototype`. */
 function ionicMembers(): Map<string, string[]> {
   const docs = JSON.parse(readFileSync(fileURLToPath(import.meta.resolve('@ionic/core/dist/docs.json')), 'utf8')) as {
@@ -49,12 +60,16 @@ function ionicMembers(): Map<string, string[]> {
   return new Map(docs.components.map((c) => [c.tag, [...c.props, ...c.methods].map((m) => m.name)]));
 }
 
-function deferIonicElements(): Plugin {
+function ionicStartUp(): Plugin {
   let members: Map<string, string[]> | undefined;
   return {
-    name: 'tomevera:defer-ionic-elements',
+    name: 'tomevera:ionic-start-up',
     enforce: 'pre',
     transform(code, id) {
+      if (ionicRouterEntry.test(id)) {
+        if (!code.includes(OUTLET_MOUNT)) this.error('@ionic/react-router no longer mounts its outlet as this build expects');
+        return { code: code.replace(OUTLET_MOUNT, OUTLET_FIRST_MOUNT), map: null };
+      }
       const later = LATER_IMPORTS.find((l) => l.host.test(id));
       if (later) {
         const out = code.replace(later.load, (_all, path: string) => `${later.wait}.then(() => import("${path}"))`);
@@ -91,7 +106,7 @@ function deferIonicElements(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [deferIonicElements()],
+  plugins: [ionicStartUp()],
   base: './',
   resolve: { alias: { '@': src } },
   oxc: { jsx: { runtime: 'automatic' } },
