@@ -1,6 +1,9 @@
 // `npm run bench` runs every benchmark in a fixed order; `npm run bench <name>` runs bench/<name>.mjs.
+// Each benchmark interleaves the app's runs with its references', so both see the same machine; the
+// machine's load is printed before and after, since a busy machine stretches every figure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
@@ -17,6 +20,11 @@ if (asked !== undefined && (!/^[\w-]+$/.test(asked) || !existsSync(`${dir}${aske
   console.error(`No benchmark "${asked}". Known: ${benchmarks().join(', ')}`);
   process.exit(2);
 }
+const load = (when) => {
+  const [one, five, fifteen] = loadavg().map((v) => v.toFixed(2));
+  console.log(`machine load ${when}: ${one} ${five} ${fifteen} (1, 5, 15 min averages; ${cpus().length} cores)`);
+};
+load('before');
 let failed = 0;
 for (const name of asked ? [asked] : benchmarks()) {
   console.log(`\n== bench ${name}`);
@@ -26,4 +34,5 @@ for (const name of asked ? [asked] : benchmarks()) {
     failed++;
   }
 }
+load('after');
 process.exit(failed ? 1 : 0);

@@ -1,5 +1,5 @@
 // Shared by the start-up and soak benchmarks: builds, a static server, chromium, figures.
-import { build } from 'vite';
+import { build, loadConfigFromFile, mergeConfig } from 'vite';
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -22,17 +22,23 @@ export const PRODUCTION_LIKE_SETTINGS = {
   }),
 };
 
-/** Builds `projectRoot` (the app when omitted) with the app's own Vite config into dist-bench/<name>. */
-export async function buildWithAppConfig(name, projectRoot = root, settings = PRODUCTION_LIKE_SETTINGS) {
+/**
+ * Builds `projectRoot` (the app when omitted) with the app's own Vite config into dist-bench/<name>.
+ * `appPlugins: false` leaves out the config's plugins (the app's own build steps), keeping its
+ * other settings: for reference pages that should be built like the app but hold nothing of it.
+ */
+export async function buildWithAppConfig(name, projectRoot = root, settings = PRODUCTION_LIKE_SETTINGS, { appPlugins = true } = {}) {
   const outDir = join(root, 'dist-bench', name);
   // Vite reads VITE_ settings from the environment at build time.
   Object.assign(process.env, settings);
-  await build({
-    root: projectRoot,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
+  const configFile = join(root, 'vite.config.ts');
+  const shared = { root: projectRoot, logLevel: 'error', build: { outDir, emptyOutDir: true } };
+  if (appPlugins) {
+    await build({ ...shared, configFile });
+  } else {
+    const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, configFile);
+    await build(mergeConfig({ ...config, plugins: [] }, { ...shared, configFile: false }));
+  }
   return outDir;
 }
 

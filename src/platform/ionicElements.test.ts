@@ -1,53 +1,72 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
-const defined: string[] = [];
-let toastFailures = 0;
+let defined: string[] = [];
+let failures = 0;
 
-async function freshModule() {
+const element = (tag: string, into: string[]) => async () => {
+  if (tag === 'ion-toast' && failures > 0) {
+    failures--;
+    throw new Error('chunk failed to load');
+  }
+  return { defineCustomElement: () => void into.push(tag) };
+};
+
+/** A fresh module with two elements handed over, as the build's stand-ins do as Ionic React starts. */
+async function handedOver() {
   vi.resetModules();
-  vi.doMock('@ionic/core/components/ion-toast.js', () => {
-    if (toastFailures > 0) {
-      toastFailures--;
-      throw new Error('chunk failed to load');
-    }
-    return { defineCustomElement: () => defined.push('ion-toast') };
-  });
-  vi.doMock('@ionic/core/components/ion-modal.js', () => ({ defineCustomElement: () => defined.push('ion-modal') }));
-  return import('@/platform/ionicElements');
+  // Each module gets its own list: those of earlier tests still listen for the first tap.
+  defined = [];
+  const module = await import('@/platform/ionicElements');
+  expect(module.deferElement('ion-toast', element('ion-toast', defined))).toBeUndefined();
+  module.deferElement('ion-modal', element('ion-modal', defined));
+  return module;
 }
 
 afterEach(() => {
-  defined.length = 0;
-  toastFailures = 0;
+  failures = 0;
   vi.useRealTimers();
-  vi.doUnmock('@ionic/core/components/ion-toast.js');
-  vi.doUnmock('@ionic/core/components/ion-modal.js');
 });
 
 describe('deferred Ionic elements', () => {
-  test('a page that needs them gets both defined, once each however often it asks', async () => {
-    const { defineIonicElements } = await freshModule();
+  test('a page that needs them gets all defined, once each however often it asks', async () => {
+    const { defineIonicElements, deferredElements } = await handedOver();
+    expect(deferredElements()).toEqual(['ion-toast', 'ion-modal']);
     await Promise.all([defineIonicElements(), defineIonicElements(['ion-modal'])]);
     await defineIonicElements();
     expect(defined.sort()).toEqual(['ion-modal', 'ion-toast']);
   });
 
   test('a chunk that failed to load is tried again by the next page', async () => {
-    toastFailures = 1;
-    const { defineIonicElements } = await freshModule();
+    failures = 1;
+    const { defineIonicElements } = await handedOver();
     await expect(defineIonicElements(['ion-toast'])).rejects.toThrow();
     expect(defined).toEqual([]);
     await defineIonicElements(['ion-toast']);
     expect(defined).toEqual(['ion-toast']);
   });
 
-  test('the stand-in for the start-up define waits for the first screen', async () => {
+  test('they wait for the first screen', async () => {
     vi.useFakeTimers();
-    const { defineAfterFirstPaint } = await freshModule();
-    defineAfterFirstPaint('ion-toast');
+    await handedOver();
     await vi.advanceTimersByTimeAsync(4000);
     expect(defined).toEqual([]);
     await vi.advanceTimersByTimeAsync(2000);
-    await vi.waitFor(() => expect(defined).toEqual(['ion-toast']));
+    await vi.waitFor(() => expect(defined.sort()).toEqual(['ion-modal', 'ion-toast']));
+  });
+
+  test.each(['pointerdown', 'keydown'])('a %s before then defines them at once', async (type) => {
+    vi.useFakeTimers();
+    await handedOver();
+    window.dispatchEvent(new Event(type));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(defined.sort()).toEqual(['ion-modal', 'ion-toast']);
+  });
+
+  test('a stand-in class answers for the element\'s own members and HTMLElement\'s, nothing else', async () => {
+    const { elementStandIn } = await import('@/platform/ionicElements');
+    const standIn = elementStandIn('IonItem', ['button', 'detail', 'disabled']);
+    expect(standIn.name).toBe('IonItem');
+    for (const name of ['button', 'detail', 'disabled', 'id', 'hidden', 'title']) expect(name in standIn.prototype).toBe(true);
+    for (const name of ['lines', 'onClick', 'routerLink']) expect(name in standIn.prototype).toBe(false);
   });
 });

@@ -1,26 +1,31 @@
 /**
- * Ionic elements that only later pages use (toast, modal). Their code is a chunk of its own: it is
- * defined once the first screen is drawn, or at once when a page that needs it is opened.
+ * Ionic elements that the first screen does not show. Ionic React defines every element it wraps
+ * as it starts; the build (vite.config.ts) hands those definitions here instead, each with a loader
+ * for its own chunk. They are defined once the first screen is drawn or at the first tap or key,
+ * whichever comes first, or at once when a page that needs them is opened.
  */
 import { afterFirstPaint } from '@/platform/firstPaint';
 
-const LOADERS = {
-  'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
-  'ion-modal': () => import('@ionic/core/components/ion-modal.js'),
-} as const;
+type ElementModule = { defineCustomElement(): void };
+type Loader = () => Promise<ElementModule>;
 
-export type DeferredElement = keyof typeof LOADERS;
-export const DEFERRED_ELEMENTS: readonly DeferredElement[] = ['ion-toast', 'ion-modal'];
+const loaders = new Map<string, Loader>();
+const defining = new Map<string, Promise<void>>();
+let scheduled = false;
 
-const defining = new Map<DeferredElement, Promise<void>>();
+/** The tags handed over so far. */
+export function deferredElements(): string[] {
+  return [...loaders.keys()];
+}
 
-/** Defines the elements now (once each); resolves when they are defined. */
-export function defineIonicElements(tags: readonly DeferredElement[] = DEFERRED_ELEMENTS): Promise<void> {
+/** Defines the elements now (once each; all handed over when none are named); resolves when defined. */
+export function defineIonicElements(tags: readonly string[] = deferredElements()): Promise<void> {
   return Promise.all(
     tags.map((tag) => {
       let done = defining.get(tag);
-      if (!done) {
-        done = LOADERS[tag]().then(
+      const load = loaders.get(tag);
+      if (!done && load) {
+        done = load().then(
           (module) => module.defineCustomElement(),
           (error: unknown) => {
             // Tried again by the next page that needs it.
@@ -35,9 +40,39 @@ export function defineIonicElements(tags: readonly DeferredElement[] = DEFERRED_
   ).then(() => undefined);
 }
 
-/** Stands in for the element's own define call, which Ionic React makes as it starts. */
-export function defineAfterFirstPaint(tag: DeferredElement): void {
-  void afterFirstPaint()
-    .then(() => defineIonicElements([tag]))
-    .catch(() => undefined);
+function whenFirstScreenIsDone(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    removeEventListener('pointerdown', once, true);
+    removeEventListener('keydown', once, true);
+    run();
+  };
+  // A tap or key before then may open something that needs them: start fetching at once.
+  addEventListener('pointerdown', once, true);
+  addEventListener('keydown', once, true);
+  void afterFirstPaint().then(once);
+}
+
+/** Stands in for an element's own define call; returns nothing, so a direct define is skipped. */
+export function deferElement(tag: string, load: Loader): undefined {
+  loaders.set(tag, load);
+  if (!scheduled) {
+    scheduled = true;
+    whenFirstScreenIsDone(() => void defineIonicElements().catch(() => undefined));
+  }
+  return undefined;
+}
+
+/**
+ * Stands in for an element's class where its wrapper only asks which props are the element's
+ * properties (set as properties, the others as attributes): the element's own members over
+ * HTMLElement's, as the real class would answer.
+ */
+export function elementStandIn(name: string, members: readonly string[]): { name: string; prototype: object } {
+  const prototype = Object.create(HTMLElement.prototype) as object;
+  // Defined, not assigned: some names (disabled, hidden) are HTMLElement setters.
+  for (const member of members) Object.defineProperty(prototype, member, { value: undefined, enumerable: true });
+  return { name, prototype };
 }

@@ -2,7 +2,9 @@
  * The key-value preferences store. The platform keeps texts only, so integers are stored as
  * decimal text and booleans as "true"/"false"; a stored text of the wrong form fails the read.
  */
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { afterFirstPaint } from '@/platform/firstPaint';
 
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
@@ -41,7 +43,17 @@ export function writeInt(store: KeyValueStore, key: string, value: number): Prom
   return store.setString(key, value.toString(10));
 }
 
+// In a browser the plugin's web part is a chunk of its own, which the first screen does not need:
+// calls wait until that screen is drawn. On a phone the plugin is native and answers at once.
+const ready = (): Promise<void> => (Capacitor.isNativePlatform() ? Promise.resolve() : afterFirstPaint());
+
 export const preferences: KeyValueStore = {
-  async getString(key) { return (await Preferences.get({ key })).value; },
-  async setString(key, value) { await Preferences.set({ key, value }); },
+  async getString(key) {
+    await ready();
+    return (await Preferences.get({ key })).value;
+  },
+  async setString(key, value) {
+    await ready();
+    await Preferences.set({ key, value });
+  },
 };

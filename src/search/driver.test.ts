@@ -79,4 +79,20 @@ describe('SearchDriver.searchItems', () => {
       expect(await routes(q, configured)).not.toContainEqual(expect.stringMatching(/dashboard|about/i));
     }
   });
+
+  test('searches of one configuration, in any order, answer as on a fresh configuration', async () => {
+    const fresh = () => appWith([annual, dashboard('/home'), prices, twinA, about(), twinB, trailing]);
+    const shared = fresh();
+    const driver = new SearchDriver();
+    for (const query of ['pdf', 'annual', 'twin', 'pdf', ' ', 'x'.repeat(40) + ' pdf', 'price', 'annual']) {
+      const again = (await driver.searchItems(query, contextOf(shared))).map((r) => r.activity.route);
+      expect(again).toEqual(await routes(query, fresh()));
+    }
+  });
+
+  test('each configuration is searched on its own', async () => {
+    const driver = new SearchDriver();
+    expect((await driver.searchItems('pdf', contextOf(appWith([annual])))).map((r) => r.activity.route)).toEqual(['/r1']);
+    expect((await driver.searchItems('pdf', contextOf(appWith([prices])))).map((r) => r.activity.route)).toEqual(['/r2']);
+  });
 });

@@ -20,44 +20,85 @@ export function searchKey(activity: Pick<ActivityRecord, 'tags'>): string {
   return activity.tags.join(' ');
 }
 
-/** Finds the activities whose tags match a query, best match first. Holds no state. */
-// fuse.js loads with the first search, not with the app.
-const loadMatcher = () => import('@/search/matcher');
+type MatcherModule = typeof import('@/search/matcher');
 
-export class SearchDriver {
-  async searchItems(query: string, context: SearchContext): Promise<SearchResult[]> {
-    if (query.length === 0) return [];
-    const app = context.readAppInfo();
-    const groups = new Map<string, ActivityRecord[]>();
-    for (const route of app.activities) {
-      const activity = route.activity;
-      if (activity.tags.length === 0) continue;
-      const key = searchKey(activity);
-      const group = groups.get(key);
-      if (group) group.push(activity);
-      else groups.set(key, [activity]);
-    }
-    if (groups.size === 0) return [];
-    const { matchItems } = await loadMatcher();
-    const found = new OrderedRecordSet();
-    for (const hit of matchItems([...groups.keys()], query)) {
-      for (const activity of groups.get(hit.key)!) found.add(activity);
-    }
-    return found.items.map((activity) => new SearchResult(activity));
+// fuse.js loads with the first search, not with the app; once loaded it is used directly.
+let matcherModule: MatcherModule | undefined;
+let loadingMatcher: Promise<MatcherModule> | undefined;
+function loadMatcher(): Promise<MatcherModule> {
+  loadingMatcher ??= import('@/search/matcher').then(
+    (module) => (matcherModule = module),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next search.
+      loadingMatcher = undefined;
+      throw error;
+    },
+  );
+  return loadingMatcher;
+}
+
+/**
+ * What a configuration's searches share, built on its first search: the group keys in order of
+ * first appearance and, per group, one result per activity in configuration order. Equal records
+ * have equal tags, so they share a group; each is kept once there. Configurations are immutable,
+ * so this never goes stale.
+ */
+interface SearchIndex {
+  readonly keys: readonly string[];
+  readonly groups: readonly (readonly SearchResult[])[];
+  matcher?: ReturnType<MatcherModule['createMatcher']>;
+}
+
+const indexes = new WeakMap<readonly unknown[], SearchIndex>();
+
+/** Records in order, each equal record once; equality is tested within equal hashes only. */
+class DistinctRecords {
+  readonly results: SearchResult[] = [];
+  private readonly byHash = new Map<number, ActivityRecord[]>();
+
+  add(activity: ActivityRecord): void {
+    const hash = valueHash(activity);
+    const bucket = this.byHash.get(hash);
+    if (bucket?.some((r) => valueEquals(r, activity))) return;
+    if (bucket) bucket.push(activity);
+    else this.byHash.set(hash, [activity]);
+    this.results.push(new SearchResult(activity));
   }
 }
 
-/** Insertion-ordered set under value equality (equal configured records are returned once). */
-class OrderedRecordSet {
-  readonly items: ActivityRecord[] = [];
-  private readonly byHash = new Map<number, ActivityRecord[]>();
+function buildIndex(app: AppInfo): SearchIndex {
+  const groups = new Map<string, DistinctRecords>();
+  for (const route of app.activities) {
+    const activity = route.activity;
+    if (activity.tags.length === 0) continue;
+    const key = searchKey(activity);
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = new DistinctRecords()));
+    group.add(activity);
+  }
+  return { keys: [...groups.keys()], groups: [...groups.values()].map((g) => g.results) };
+}
 
-  add(record: ActivityRecord): void {
-    const hash = valueHash(record);
-    const bucket = this.byHash.get(hash);
-    if (bucket?.some((r) => valueEquals(r, record))) return;
-    if (bucket) bucket.push(record);
-    else this.byHash.set(hash, [record]);
-    this.items.push(record);
+function indexFor(app: AppInfo): SearchIndex {
+  let index = indexes.get(app.activities);
+  if (!index) {
+    index = buildIndex(app);
+    indexes.set(app.activities, index);
+  }
+  return index;
+}
+
+/** Finds the activities whose tags match a query, best match first. Holds no state of its own. */
+export class SearchDriver {
+  async searchItems(query: string, context: SearchContext): Promise<SearchResult[]> {
+    if (query.length === 0) return [];
+    const index = indexFor(context.readAppInfo());
+    if (index.keys.length === 0) return [];
+    const module = matcherModule ?? (await loadMatcher());
+    index.matcher ??= module.createMatcher(index.keys);
+    // Each hit names its key by position; every key is hit at most once.
+    const found: SearchResult[] = [];
+    for (const hit of index.matcher(query)) found.push(...index.groups[hit.index]);
+    return found;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { matchItems } from '@/search/matcher';
+import { createMatcher, matchItems } from '@/search/matcher';
 
 const hits = (items: string[], query: string) =>
   matchItems(items, query).map((h) => [h.key, Number(h.score.toFixed(4))] as const);
@@ -60,5 +60,19 @@ describe('matchItems', () => {
     ['pattern characters', '(*[?+\\^$|', []],
   ])('unusual text gives a plain answer: %s', (_name, query, expected) => {
     expect(hits(odd, query)).toEqual(expected);
+  });
+
+  test('one matcher answers a run of queries exactly as a fresh match of each', () => {
+    const items = ['pdf almanac', 'pdf ', '  ', 'Pdf Essays', 'annual report pdf', 'x'];
+    const queries = ['a', 'al', 'alm', 'pdf', 'PDF ', ' ', 'essays', `${'z'.repeat(30)} essays`, 'zzzz', 'anual'];
+    const matcher = createMatcher(items);
+    for (const query of [...queries, ...queries.reverse()]) expect(matcher(query)).toEqual(matchItems(items, query));
+  });
+
+  test('a matcher keeps its own copy of the items', () => {
+    const items = ['pdf almanac'];
+    const matcher = createMatcher(items);
+    items[0] = 'essays';
+    expect(matcher('pdf').map((h) => h.key)).toEqual(['pdf almanac']);
   });
 });

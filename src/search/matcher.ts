@@ -11,7 +11,7 @@ export interface MatchHit {
 const MAX_PATTERN_LENGTH = 32;
 const LONG_QUERY_SCORE = 0.5;
 
-const FUSE_OPTIONS = {
+export const FUSE_OPTIONS = {
   isCaseSensitive: false,
   location: 0,
   distance: 100,
@@ -30,20 +30,34 @@ function byScoreThenIndex(a: MatchHit, b: MatchHit): number {
   return a.score - b.score || a.index - b.index;
 }
 
+/** Matches one query against the items it was made for; see `matchItems`. */
+export type Matcher = (query: string) => MatchHit[];
+
 /**
- * Matches `query` against plain text items, best first; equal scores keep item order. Items are
- * trimmed before matching, an item blank after trimming never matches, and whole-text equality
- * (case-insensitive) scores 0, ahead of a perfect approximate hit at 0.001.
+ * Prepares `items` once (trimmed and lower-cased texts, the Fuse index) for any number of queries.
+ * Items are trimmed before matching, an item blank after trimming never matches, and whole-text
+ * equality (case-insensitive) scores 0, ahead of a perfect approximate hit at 0.001. Hits come best
+ * first; equal scores keep item order.
  */
+export function createMatcher(items: readonly string[]): Matcher {
+  const keys = [...items];
+  const trimmed = keys.map((item) => item.trim());
+  let lower: string[] | undefined;
+  let fuse: Fuse<string> | undefined;
+  return (query) => {
+    const pattern = query.toLowerCase();
+    if (pattern.length === 0) return [];
+    // The lower-cased length decides: that is the text the Bitap search would work on.
+    if (pattern.length > MAX_PATTERN_LENGTH) return matchWords(keys, (lower ??= trimmed.map((t) => t.toLowerCase())), pattern);
+    if (pattern.trim().length === 0) return matchBlankPattern(keys, trimmed, pattern);
+    fuse ??= new Fuse(trimmed, FUSE_OPTIONS);
+    return fuse.search(pattern).map((r) => ({ key: keys[r.refIndex], index: r.refIndex, score: r.score ?? 0 }));
+  };
+}
+
+/** Matches `query` against plain text items once; see `createMatcher`. */
 export function matchItems(items: readonly string[], query: string): MatchHit[] {
-  const pattern = query.toLowerCase();
-  if (pattern.length === 0) return [];
-  const trimmed = items.map((item) => item.trim());
-  // The lower-cased length decides: that is the text the Bitap search would work on.
-  if (pattern.length > MAX_PATTERN_LENGTH) return matchWords(items, trimmed, pattern);
-  if (pattern.trim().length === 0) return matchBlankPattern(items, trimmed, pattern);
-  const fuse = new Fuse(trimmed, FUSE_OPTIONS);
-  return fuse.search(pattern).map((r) => ({ key: items[r.refIndex], index: r.refIndex, score: r.score ?? 0 }));
+  return createMatcher(items)(query);
 }
 
 // Fuse answers a blank query with every item unscored, so each item is matched on its own here.
@@ -57,15 +71,14 @@ function matchBlankPattern(items: readonly string[], trimmed: readonly string[],
   return hits.sort(byScoreThenIndex);
 }
 
-function matchWords(items: readonly string[], trimmed: readonly string[], pattern: string): MatchHit[] {
+function matchWords(items: readonly string[], lower: readonly string[], pattern: string): MatchHit[] {
   // A leading or trailing space gives an empty word, which every item contains.
   const words = pattern.split(/ +/);
   const hits: MatchHit[] = [];
-  trimmed.forEach((text, index) => {
+  lower.forEach((text, index) => {
     if (text.length === 0) return;
-    const lower = text.toLowerCase();
-    if (lower === pattern) hits.push({ key: items[index], index, score: 0 });
-    else if (words.some((w) => lower.includes(w))) hits.push({ key: items[index], index, score: LONG_QUERY_SCORE });
+    if (text === pattern) hits.push({ key: items[index], index, score: 0 });
+    else if (words.some((w) => text.includes(w))) hits.push({ key: items[index], index, score: LONG_QUERY_SCORE });
   });
   return hits.sort(byScoreThenIndex);
 }

@@ -165,13 +165,28 @@ describe('RateService', () => {
     expect(service.settings).toBe(SETTINGS);
   });
 
-  test('no prompt before the component has loaded its state', () => {
+  test('no prompt before the component has loaded its state; a page build that came too early is answered once it has', async () => {
     const w = world({ stored: { rateApp_minimumDate: '0' } });
     const { service } = serviceWith(w);
     service.init(appWith(SETTINGS));
     service.maybeShowPrompt();
+    service.maybeShowPrompt();
     expect(service.initialised).toBe(false);
     expect(w.shown).toEqual([]);
+    await flush();
+    expect(service.initialised).toBe(true);
+    expect(w.shown).toHaveLength(1);
+  });
+
+  test('with no page build before the state has loaded, none is shown until the next one', async () => {
+    const w = world({ stored: { rateApp_minimumDate: '0' } });
+    const { service } = serviceWith(w);
+    service.init(appWith(SETTINGS));
+    await flush();
+    expect(w.shown).toEqual([]);
+    service.maybeShowPrompt();
+    await flush();
+    expect(w.shown).toHaveLength(1);
   });
 
   test('page builds while a dialog shows open no second one; a dismissal counts as later', async () => {

@@ -44,6 +44,8 @@ export class RateService {
   rateDialog: RateDialog | undefined;
   initialised = false;
   private showing = false;
+  /** A page build asked before the stored state was in; it is answered once it is. */
+  private asked = false;
 
   constructor(private readonly createDialog: RateDialogFactory = platformDialog) {}
 
@@ -54,7 +56,10 @@ export class RateService {
     const dialog = this.createDialog(rateDialogConfig(this.settings));
     this.rateDialog = dialog;
     dialog.init().then(
-      () => { this.initialised = true; },
+      () => {
+        this.initialised = true;
+        if (this.asked) this.maybeShowPrompt();
+      },
       (error: unknown) => reportUnhandled(error),
     );
   }
@@ -64,7 +69,12 @@ export class RateService {
     if (!settings) throw new Error('RateService.maybeShowPrompt called before init');
     if (settings.enabled !== true) return;
     const dialog = this.rateDialog;
-    if (!this.initialised || !dialog) return;
+    if (!this.initialised || !dialog) {
+      // The first page is often built once only, before the stored state has loaded.
+      this.asked = dialog !== undefined;
+      return;
+    }
+    this.asked = false;
     // One dialog at a time: page builds while it shows must not stack more.
     if (this.showing) return;
     if (!dialog.shouldOpenDialog()) return;
