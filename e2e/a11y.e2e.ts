@@ -62,7 +62,8 @@ async function openReader(page: Page) {
 /** Fonts are in and page transitions, menus and dialogs have finished moving (spinners turn for ever). */
 async function settled(page: Page) {
   // An icon font still loading shows its ligature names ("info_outline") as text, which axe reads as a label.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // fonts.ready does not wait for a face that no text has asked for yet, so the icon face is loaded here.
+  await page.evaluate(async () => { await document.fonts.load('24px "Material Icons"', 'info_outline'); await document.fonts.ready; });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
@@ -72,8 +73,6 @@ interface Screen {
   /** From the opened app to the screen, settled. */
   readonly reach: (session: AppSession) => Promise<void>;
   readonly axe?: AxeOptions;
-  /** TODO: remove once the fixes of these screens are merged; until then these rules are not asserted here. */
-  readonly fixedElsewhere?: readonly string[];
 }
 
 const SCREENS: Screen[] = [
@@ -124,7 +123,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'PDF list',
-    fixedElsewhere: ['aria-required-children'], // TODO: the PDF list's rows hold no list items, fixed in the PDF screens' change
     open: { fixture: true, path: FIXTURE.manyDocuments },
     reach: async ({ page }) => {
       await expect.poll(() => shown(page).locator('[data-key="pdfListView"] ion-item').count()).toBe(15);
@@ -137,7 +135,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'reader loading',
-    fixedElsewhere: ['aria-progressbar-name'], // TODO: the PDF loading spinner's name, fixed in the PDF screens' change
     open: { fixture: true, path: '/about' },
     reach: async ({ page, context }) => {
       await context.route('**/file_1800000001001.pdf', () => new Promise<void>(() => {}));
@@ -147,7 +144,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'page-jump dialog',
-    fixedElsewhere: ['aria-dialog-name'], // TODO: the dialog's name, fixed in the PDF screens' change
     open: { fixture: true, path: FIXTURE.book120 },
     reach: async ({ page }) => {
       await openReader(page);
@@ -217,11 +213,11 @@ const SCREENS: Screen[] = [
 const asserted = (v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical' || v.rule.startsWith('landmark-');
 
 describe('axe-core finds no serious or critical violation, and no landmark out of place', () => {
-  test.each(SCREENS)('on the $name', ({ name, open, reach, axe, fixedElsewhere = [] }) => withApp(browser, open, async (session) => {
+  test.each(SCREENS)('on the $name', ({ name, open, reach, axe }) => withApp(browser, open, async (session) => {
     await reach(session);
     await settled(session.page);
     const found = (await axeViolations(session.page, { ...axe, impacts: ['minor', 'moderate', 'serious', 'critical'] }))
-      .filter((v) => asserted(v) && !fixedElsewhere.includes(v.rule));
+      .filter(asserted);
     expect(found, `axe on the ${name}:\n${describeViolations(found)}`).toEqual([]);
   }));
 });

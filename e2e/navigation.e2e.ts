@@ -9,7 +9,8 @@ import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-sta
 import { ROUTES } from '../src/app/config/assets';
 
 const HOME = ROUTES.homeDashboard;
-const READER = `${ROUTES.pdfReader1}/read`;
+// A one-book list shows its reader in its own place, under the list's route.
+const READER = ROUTES.pdfReader1;
 const RATE_DUE = `localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60000));`;
 const SLOW = { timeout: 15_000 };
 
@@ -199,7 +200,7 @@ describe('a page already on the stack', () => {
       await visiblePage(page).locator('[data-testid="search-bar"]').getByRole('textbox', { name: 'Search' }).pressSequentially('pilow');
       await visiblePage(page).locator('[data-testid="search-results"]').getByText('Linen Reading Pillow').click();
       await expect.poll(() => title(page)).toBe('Linen Reading Pillow');
-      await screen(page).getByRole('button', { name: 'Picture 3' }).click();
+      await screen(page).getByRole('button', { name: 'Picture 3', exact: true }).click();
       await expect.poll(() => carouselIndex(page)).toBe('2');
       await openCard(page, 'Oak Book Stand');
       await openCard(page, 'Linen Reading Pillow');
@@ -215,7 +216,7 @@ describe('a page already on the stack', () => {
       expect(await carouselIndex(page)).toBe('2');
       expect(await scrollTop(page)).toBeGreaterThan(0);
       // Its thumbnails still move its carousel.
-      await screen(page).getByRole('button', { name: 'Picture 1' }).click();
+      await screen(page).getByRole('button', { name: 'Picture 1', exact: true }).click();
       await expect.poll(() => carouselIndex(page)).toBe('0');
     }));
 });
@@ -234,7 +235,7 @@ describe('races between taps and Backs on a 4x slower CPU', () => {
     expect(await pathname(page)).toBe(HOME);
   }
 
-  test.each(DELAYS)('Back %i ms after tapping a book card: the replace never lands on the dashboard', (delay) =>
+  test.each(DELAYS)('Back %i ms after tapping a book card: home shows, and the app keeps working', (delay) =>
     withApp(browser, {}, async ({ page }) => {
       await throttleCpu(page, 4);
       await page.evaluate(`(async () => {

@@ -56,7 +56,7 @@ describe('content search', () => {
     expect(firstRow!.height).toBeCloseTo(80, 0);
     await rowTitles(page).first().click();
     // A reader with one document goes straight on to it.
-    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(`${ROUTES.pdfReader1}/read`);
+    await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.pdfReader1);
     expect(await visiblePage(page).locator('ion-button[title="Search"]').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.homeDashboard);
@@ -99,7 +99,7 @@ describe('content search', () => {
       const { page } = session;
       await searchSecondDashboard(page);
       await rowTitles(page).first().click();
-      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(`${ROUTES.pdfReader2}/read`);
+      await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.pdfReader2);
       await androidBack();
       await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe(ROUTES.secondDashboard);
       await expect.poll(() => rowTitles(page).allTextContents()).toEqual([BOOKS[1].title]);

@@ -64,7 +64,8 @@ describe('home dashboard', () => {
     await expect.poll(look).toEqual(['0', true]);
     expect(await header.evaluate((h) => h.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
     await visiblePage(page).locator('.tv-card').nth(1).click();
-    await page.waitForURL(/\/pdfreader_1718201342_b04e7d19a6\/read\/0$/);
+    await page.waitForURL(/\/pdfreader_1718201342_b04e7d19a6$/);
+    await visiblePage(page).locator('.tv-pdf-page-bar').waitFor();
     await page.evaluate(() => history.back());
     await page.waitForURL(new RegExp(`${HOME}$`));
     await expect.poll(() => visiblePage(page).locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(300);
