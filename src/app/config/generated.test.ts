@@ -3,6 +3,7 @@ import * as config from '@/app/config/generated';
 import { buildAppInfo } from '@/app/appInfo';
 import { ActivityCard, DrawerActivityItem, LinkCard, type PdfReaderActivity } from '@/app/records';
 import { resolveDashboardCards } from '@/activities/dashboard/resolveCards';
+import { HOME_DASHBOARD_PICTURES } from '@/app/config/assets';
 
 describe('generated configuration', () => {
   test('every value is built once and shared', () => {
@@ -35,6 +36,8 @@ describe('generated configuration', () => {
     expect(cards.slice(2).every((c) => c instanceof LinkCard)).toBe(true);
     expect(cards[2].title).toBe('Privacy Policy');
     for (const c of cards) expect(c.image).toMatch(/^downloaded_assets\/[a-z0-9_]+\/file_\d+\.JPEG$/);
+    // The pictures the page fetches before its script runs are exactly these cards' pictures.
+    expect(cards.map((c) => c.image)).toEqual(HOME_DASHBOARD_PICTURES);
     expect(resolveDashboardCards(home, app)).toBe(cards);
     expect(resolveDashboardCards(config.secondDashboard(), app)).toEqual([]);
   });
