@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { HOME_DASHBOARD_PICTURES, ROUTES } from './src/app/config/assets';
+import { HOME_DASHBOARD_PICTURES, ROUTES } from './src/app/config/assets.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 

@@ -30,6 +30,8 @@ export interface AppSession {
   readonly console: ConsoleLine[];
   readonly blocked: string[];
   readonly pageErrors: Error[];
+  /** Addresses the page asked for, in the order it asked. */
+  readonly requests: string[];
   /** Lines written to the developer log (console.info). */
   developerLog(): string[];
   close(): Promise<void>;
@@ -75,6 +77,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     }) as typeof window.open;
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  const requests: string[] = [];
+  context.on('request', (r) => requests.push(r.url()));
   const page = await context.newPage();
   const consoleLines: ConsoleLine[] = [];
   const pageErrors: Error[] = [];
@@ -90,6 +94,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     console: consoleLines,
     blocked,
     pageErrors,
+    requests,
     developerLog: () => consoleLines.filter((l) => l.type === 'info').map((l) => l.text),
     close: () => context.close(),
   };
