@@ -77,6 +77,12 @@ describe('content search', () => {
     await field(page).fill('qqqqqq');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
     expect(await results(page).getByText('No matches found').isVisible()).toBe(true);
+    // The message is centred in the room below the app bar, not at the top of a box of no height.
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    const message = (await results(page).getByText('No matches found').boundingBox())!;
+    const appBar = (await visiblePage(page).locator('.tv-dashboard-app-bar').boundingBox())!;
+    const content = (await visiblePage(page).locator('ion-content').boundingBox())!;
+    expect(Math.abs(middle(message) - (appBar.y + appBar.height + content.y + content.height) / 2)).toBeLessThan(4);
   }));
 
   test('the system Back closes an open bar first, then leaves the page', () => withApp(async ({ page }) => {

@@ -107,10 +107,15 @@ function useHeightBelowHeader(ref: RefObject<HTMLDivElement | null>): number | u
       const start = el.parentElement?.closest<HTMLElement>('.tv-crossfade') ?? el;
       setHeight(Math.max(0, host.clientHeight - start.offsetTop));
     };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(host);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return undefined;
+    }
+    // The observer's first report comes once the page is laid out; measuring here instead would
+    // force a layout of its own while the first screen is still being built.
+    const observer = new ResizeObserver(measure);
+    observer.observe(host);
+    return () => observer.disconnect();
   }, [ref]);
   return height;
 }
