@@ -113,27 +113,19 @@ export function NavigatorProvider({ observers, routeNameOf, homePath, children }
       if ((event.target as Element | null)?.tagName === 'ION-MENU') release(event);
     };
     const giveBack = backButton.take();
-    window.addEventListener('popstate', onPopState, true);
-    document.addEventListener('ionBackButton', onBackButton);
-    // Page lifecycle events do not bubble: heard on their way down.
-    document.addEventListener('ionViewDidEnter', onEntered, true);
-    for (const [open, closed] of OVERLAY_EVENTS) {
-      document.addEventListener(open, onOverlayOpen);
-      document.addEventListener(closed, release);
-    }
-    document.addEventListener('ionWillOpen', onMenuOpen);
-    document.addEventListener('ionDidClose', onMenuClosed);
+    // Captured: popstate before the router's own listener, page lifecycle events (they do not bubble) on their way down.
+    const listeners: Array<[EventTarget, string, (event: never) => void, boolean?]> = [
+      [window, 'popstate', onPopState, true],
+      [document, 'ionBackButton', onBackButton],
+      [document, 'ionViewDidEnter', onEntered, true],
+      ...OVERLAY_EVENTS.flatMap(([open, closed]): Array<[EventTarget, string, (event: never) => void]> => [[document, open, onOverlayOpen], [document, closed, release]]),
+      [document, 'ionWillOpen', onMenuOpen],
+      [document, 'ionDidClose', onMenuClosed],
+    ];
+    for (const [target, type, listener, capture] of listeners) target.addEventListener(type, listener as EventListener, capture);
     return () => {
       giveBack();
-      window.removeEventListener('popstate', onPopState, true);
-      document.removeEventListener('ionBackButton', onBackButton);
-      document.removeEventListener('ionViewDidEnter', onEntered, true);
-      for (const [open, closed] of OVERLAY_EVENTS) {
-        document.removeEventListener(open, onOverlayOpen);
-        document.removeEventListener(closed, release);
-      }
-      document.removeEventListener('ionWillOpen', onMenuOpen);
-      document.removeEventListener('ionDidClose', onMenuClosed);
+      for (const [target, type, listener, capture] of listeners) target.removeEventListener(type, listener as EventListener, capture);
     };
   }, [core]);
 
