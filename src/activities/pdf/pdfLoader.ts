@@ -13,6 +13,7 @@ type DocumentCacheModule = typeof import('@/activities/pdf/documentCache');
 
 let port: Worker | null | undefined;
 let runtime: Promise<PdfRuntime> | undefined;
+let loadedRuntime: PdfRuntime | undefined;
 let preloading = false;
 /** The document cache's module once fetched: a tap then opens its book without waiting a task for it. */
 let cacheModule: DocumentCacheModule | undefined;
@@ -37,12 +38,20 @@ export function pdfWorkerPort(): Worker | null {
 
 /** The pdf.js runtime chunk (library, viewer and styles), fetched once. */
 export function loadPdfRuntime(): Promise<PdfRuntime> {
-  runtime ??= import('@/activities/pdf/pdfRuntime').catch((error: unknown) => {
-    // Tried again by the next book that is opened.
-    runtime = undefined;
-    throw error;
-  });
+  runtime ??= import('@/activities/pdf/pdfRuntime').then(
+    (loaded) => (loadedRuntime = loaded),
+    (error: unknown) => {
+      // Tried again by the next book that is opened.
+      runtime = undefined;
+      throw error;
+    },
+  );
   return runtime;
+}
+
+/** The runtime once fetched, for callers that should not wait a turn of the event loop for it. */
+export function pdfRuntimeIfLoaded(): PdfRuntime | undefined {
+  return loadedRuntime;
 }
 
 /**
