@@ -26,7 +26,7 @@ export function PdfViewerView({ handle, controller }: { handle: PdfHandle; contr
     const report = (error: unknown) => {
       if (!cancelled) void captureException(error, PDF_HINT);
     };
-    // With the runtime loaded the viewer is built in this commit, not behind the work that the
+    // With the runtime loaded the viewer is set up in this commit, not behind the work that the
     // commit queued for the page's other elements.
     const loaded = pdfRuntimeIfLoaded();
     if (loaded) {
