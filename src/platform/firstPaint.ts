@@ -10,7 +10,8 @@ const IDLE_WAIT_MS = 2000;
 
 let drawn: Promise<void> | undefined;
 
-function whenIdle(run: () => void): void {
+/** Runs `run` at the page's next idle moment (within a bounded wait). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS });
   else setTimeout(run, 0);
 }

@@ -3,7 +3,7 @@ import { captureException } from '@/app/crashReports';
 import type { PdfHandle } from '@/activities/pdf/pdfDocument';
 import type { PdfViewerController } from '@/activities/pdf/viewerController';
 import { PDF_HINT } from '@/activities/pdf/listModel';
-import { loadPdfRuntime } from '@/activities/pdf/pdfLoader';
+import { loadPdfRuntime, pdfRuntimeIfLoaded } from '@/activities/pdf/pdfLoader';
 
 /** pdf.js's page viewer for one opened book, attached to the page model's controller. */
 export function PdfViewerView({ handle, controller }: { handle: PdfHandle; controller: PdfViewerController }) {
@@ -14,18 +14,30 @@ export function PdfViewerView({ handle, controller }: { handle: PdfHandle; contr
     if (!element) return undefined;
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    loadPdfRuntime()
-      .then((runtime) => {
-        if (cancelled) return;
-        const mounted = runtime.mountViewer(element, handle as Parameters<typeof runtime.mountViewer>[1]);
-        destroy = () => mounted.destroy();
-        return mounted.ready.then((surface) => {
-          if (!cancelled) controller.attach(surface);
-        });
-      })
-      .catch((error: unknown) => {
-        if (!cancelled) void captureException(error, PDF_HINT);
+    type Runtime = Awaited<ReturnType<typeof loadPdfRuntime>>;
+    const mount = (runtime: Runtime): Promise<void> | undefined => {
+      if (cancelled) return undefined;
+      const mounted = runtime.mountViewer(element, handle as Parameters<typeof runtime.mountViewer>[1]);
+      destroy = () => mounted.destroy();
+      return mounted.ready.then((surface) => {
+        if (!cancelled) controller.attach(surface);
       });
+    };
+    const report = (error: unknown) => {
+      if (!cancelled) void captureException(error, PDF_HINT);
+    };
+    // With the runtime loaded the viewer is set up in this commit, not behind the work that the
+    // commit queued for the page's other elements.
+    const loaded = pdfRuntimeIfLoaded();
+    if (loaded) {
+      try {
+        mount(loaded)?.catch(report);
+      } catch (error) {
+        report(error);
+      }
+    } else {
+      loadPdfRuntime().then(mount).catch(report);
+    }
     return () => {
       cancelled = true;
       controller.detach();

@@ -9,10 +9,19 @@ import type { PdfReaderActivity } from '@/app/records';
 import { afterFirstPaint } from '@/platform/firstPaint';
 
 type PdfRuntime = typeof import('@/activities/pdf/pdfRuntime');
+type DocumentCacheModule = typeof import('@/activities/pdf/documentCache');
 
 let port: Worker | null | undefined;
 let runtime: Promise<PdfRuntime> | undefined;
+let loadedRuntime: PdfRuntime | undefined;
 let preloading = false;
+/** The document cache's module once fetched: a tap then opens its book without waiting a task for it. */
+let cacheModule: DocumentCacheModule | undefined;
+
+function loadCacheModule(): Promise<DocumentCacheModule> {
+  if (cacheModule) return Promise.resolve(cacheModule);
+  return import('@/activities/pdf/documentCache').then((loaded) => (cacheModule = loaded));
+}
 
 /** The pdf.js worker, started on first call; null where this web view cannot start it itself. */
 export function pdfWorkerPort(): Worker | null {
@@ -29,12 +38,20 @@ export function pdfWorkerPort(): Worker | null {
 
 /** The pdf.js runtime chunk (library, viewer and styles), fetched once. */
 export function loadPdfRuntime(): Promise<PdfRuntime> {
-  runtime ??= import('@/activities/pdf/pdfRuntime').catch((error: unknown) => {
-    // Tried again by the next book that is opened.
-    runtime = undefined;
-    throw error;
-  });
+  runtime ??= import('@/activities/pdf/pdfRuntime').then(
+    (loaded) => (loadedRuntime = loaded),
+    (error: unknown) => {
+      // Tried again by the next book that is opened.
+      runtime = undefined;
+      throw error;
+    },
+  );
   return runtime;
+}
+
+/** The runtime once fetched, for callers that should not wait a turn of the event loop for it. */
+export function pdfRuntimeIfLoaded(): PdfRuntime | undefined {
+  return loadedRuntime;
 }
 
 /**
@@ -46,7 +63,7 @@ export function preload(): void {
   preloading = true;
   void afterFirstPaint().then(() => {
     const port = pdfWorkerPort();
-    return loadPdfRuntime().then((loaded) => loaded.startWorker(port));
+    return Promise.all([loadPdfRuntime().then((loaded) => loaded.startWorker(port)), loadCacheModule()]);
   }).catch(() => {
     // A failed preload costs the first book its own fetch, nothing more.
   });
@@ -67,12 +84,15 @@ export function usePdfPreload(hasBooks: boolean): void {
 export function prepareBook(activity: PdfReaderActivity): void {
   const first = activity.documents.documentEntries[0];
   if (!first) return;
-  void import('@/activities/pdf/documentCache').then(({ pdfDocumentCache }) => {
+  const open = ({ pdfDocumentCache }: DocumentCacheModule) => {
     const cache = pdfDocumentCache();
     return cache.acquire(first.assetPath).then(
       () => cache.release(first.assetPath),
       // The page's own load meets the same failure and shows it.
       () => undefined,
     );
-  }).catch(() => undefined);
+  };
+  // Preloaded, the file's fetch starts in the tap itself, ahead of the opener and the push.
+  if (cacheModule) void open(cacheModule);
+  else void loadCacheModule().then(open).catch(() => undefined);
 }

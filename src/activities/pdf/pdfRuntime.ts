@@ -2,7 +2,7 @@
  * Everything that touches pdf.js. Loaded only when a book is opened, so the library, its viewer
  * and its styles stay out of the start-up bundle.
  */
-import { GlobalWorkerOptions, PDFWorker, PixelsPerInch, VerbosityLevel, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, PixelsPerInch, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -13,6 +13,8 @@ import type { ViewerSurface } from '@/activities/pdf/viewerController';
 GlobalWorkerOptions.workerSrc = workerSrc;
 
 let worker: PDFWorker | undefined;
+/** Page 1 of each open book once the worker has read it: the viewer then lays out without a wait. */
+const firstPages = new WeakMap<PDFDocumentProxy, PDFPageProxy>();
 
 // One worker for every open book: pdf.js would start a new one per document otherwise. It runs on
 // `port`, the worker the loader started early, when there is one.
@@ -47,7 +49,7 @@ export async function openPdfData(data: Uint8Array, port: Worker | null): Promis
   });
   const pdf = await task.promise;
   // The reader's viewer starts from the first page: the worker reads it while the page is built.
-  pdf.getPage(1).catch(() => undefined);
+  pdf.getPage(1).then((first) => { firstPages.set(pdf, first); }, () => undefined);
   return pdf;
 }
 
@@ -125,7 +127,7 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
     // The viewer lays its pages out at its scale when it builds them; a scale set after that lays
     // every page of a long book out a second time. So the page-width scale, which pdf.js works out
     // from the first page, is given before the pages are built (the viewer has no option for it).
-    pdf.getPage(1).then((first) => {
+    const layOut = (first: PDFPageProxy) => {
       if (destroyed) return;
       const width = container.clientWidth;
       if (width > 0) {
@@ -136,7 +138,10 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
       }
       linkService.setDocument(pdf, null);
       viewer.setDocument(pdf);
-    }).catch(reject);
+    };
+    const first = firstPages.get(pdf);
+    if (first) layOut(first);
+    else pdf.getPage(1).then(layOut).catch(reject);
   });
 
   return {
