@@ -1,4 +1,5 @@
-// Runs every test: the type check, the unit tests, then the browser tests; ends non-zero on any failure.
+// Runs every test: the type check, the lint (import rules, ESLint, Prettier), the unit tests, then the browser
+// tests; ends non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -29,6 +30,13 @@ function count(report) {
 }
 
 run('type check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
+
+console.log('\n== lint');
+const lint = spawnSync('npm', ['run', 'lint'], { stdio: 'inherit' });
+if (lint.status !== 0) {
+  failedStep = true;
+  console.error(`!! lint failed (exit ${lint.status ?? lint.signal})`);
+}
 
 rmSync('test-results', { recursive: true, force: true });
 run('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
