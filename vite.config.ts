@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { HOME_DASHBOARD_PICTURES, ROUTES } from './src/app/config/assets.ts';
+import { HOME_DASHBOARD_PICTURES, ROUTES } from './src/core/config/assets.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -11,6 +11,9 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 // Inlined font subsets sit in the start-up CSS whether or not a page uses their characters; as
 // files they load only when a glyph in their range is drawn.
 const fontFile = /\.(woff2?|ttf|otf)$/;
+// A feature's entry (src/features/<name>/index) only names what the feature offers; marked side-effect
+// free, it brings into a bundle only the parts that bundle uses (the store's screens stay with the store's pages).
+const featureEntry = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.tsx?$/;
 
 // Ionic React defines every element it wraps as it starts. Only the elements of the first screen
 // (the dashboard and its closed drawer) are defined then; the definitions of all others are handed
@@ -131,7 +134,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (fontFile.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponents.test(id),
+        moduleSideEffects: (id: string) => !ionicComponents.test(id) && !featureEntry.test(id),
         // Ionic React builds each wrapper (which defines its element) with these; an unused
         // wrapper, and the element it would define, can go.
         manualPureFunctions: ['createReactComponent', 'createForwardRef'],

@@ -28,10 +28,10 @@ function configValue(file, pattern) {
   if (!m) throw new Error(`not found in ${file}: ${pattern}`);
   return m[1];
 }
-const bookFile = configValue('src/app/config/assets.ts', /pdfReader1Book:\s*`[^/]+\/([^`]+)`/);
-const readerRoute = configValue('src/app/config/assets.ts', /pdfReader1:\s*'([^']+)'/);
+const bookFile = configValue('src/core/config/assets.ts', /pdfReader1Book:\s*`[^/]+\/([^`]+)`/);
+const readerRoute = configValue('src/core/config/assets.ts', /pdfReader1:\s*'([^']+)'/);
 const bookPath = `downloaded_assets/${readerRoute.slice(1)}/${bookFile}`;
-const bookTitle = configValue('src/app/config/content.ts', /BOOKS = \[\s*\{ title: '([^']+)'/);
+const bookTitle = configValue('src/core/config/content.ts', /BOOKS = \[\s*\{ title: '([^']+)'/);
 
 // Run in both pages: resolves with the page clock's time at which page `n` of the shown viewer has
 // finished its render.

@@ -6,7 +6,7 @@ import {
   DEVICE_BACK_BUTTON, deviceBack, harness, launchBrowser, openedUrls, throttleCpu, visiblePage, withApp,
 } from './harness';
 import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-standin/server';
-import { ROUTES } from '../src/app/config/assets';
+import { ROUTES } from '../src/core/config/assets';
 
 const HOME = ROUTES.homeDashboard;
 // A one-book list shows its reader in its own place, under the list's route.

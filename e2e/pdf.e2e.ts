@@ -7,10 +7,10 @@ import type { Browser, Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { harness, launchBrowser, visiblePage, type AppSession, type OpenOptions, withApp as withSession } from './harness';
 import { startCrashIngest } from './crash-ingest';
-import { ASSETS, ROUTES } from '../src/app/config/assets';
-import { BOOKS } from '../src/app/config/content';
+import { ASSETS, ROUTES } from '../src/core/config/assets';
+import { BOOKS } from '../src/core/config/content';
 import { FIXTURE } from './fixture-config/ids';
-import { COLOURS } from '../src/app/config/style';
+import { COLOURS } from '../src/core/config/style';
 
 let browser: Browser;
 let ingest: Awaited<ReturnType<typeof startCrashIngest>>;

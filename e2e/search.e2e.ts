@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectQuiet, launchBrowser, openApp, visiblePage, type AppSession } from './harness';
-import { ROUTES } from '../src/app/config/assets';
-import { BOOKS } from '../src/app/config/content';
+import { ROUTES } from '../src/core/config/assets';
+import { BOOKS } from '../src/core/config/content';
 import { FIXTURE } from './fixture-config/ids';
 
 let browser: Browser;

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { expectQuiet, harness, launchBrowser, openApp, openedUrls, visiblePage, type AppSession } from './harness';
 import { startCrashIngest } from './crash-ingest';
 import { FIXTURE } from './fixture-config/ids';
-import { HOME_DASHBOARD_PICTURES } from '../src/app/config/assets';
+import { HOME_DASHBOARD_PICTURES } from '../src/core/config/assets';
 
 const HOME = '/dashboard_1718200915_7c2e41a9d0';
 const SECOND = '/dashboard_1718201502_e5a8f3c614';

@@ -11,7 +11,7 @@ export default mergeConfig(
   defineConfig({
     resolve: {
       alias: [
-        { find: /^@\/app\/config\/generated$/, replacement: fixture },
+        { find: /^@\/core\/config\/generated$/, replacement: fixture },
         { find: /^@\//, replacement: `${src}/` },
       ],
     },

@@ -6,13 +6,13 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { APP_TEXTS } from '@/app/config/content';
+import { APP_TEXTS } from '@/core/config/content';
 
 const ROOT = resolve(__dirname, '..');
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 // What a clone holds that the sync reads (the built web app is replaced by a stub: sync only copies it).
-const PROJECT_FILES = ['android', 'package.json', 'capacitor.config.ts', '.gitignore', 'scripts/android-settings.mjs', 'src/app/config/content.ts'];
+const PROJECT_FILES = ['android', 'package.json', 'capacitor.config.ts', '.gitignore', 'scripts/android-settings.mjs', 'src/core/config/content.ts'];
 
 let clone: string;
 
@@ -148,13 +148,13 @@ describe('the Gradle files', () => {
 
   test('versionCode and versionName are read from the app\'s configuration, and read the values it holds', () => {
     const gradle = read('android/app/build.gradle');
-    expect(gradle).toMatch(/file\('\.\.\/\.\.\/src\/app\/config\/content\.ts'\)/);
+    expect(gradle).toMatch(/file\('\.\.\/\.\.\/src\/core\/config\/content\.ts'\)/);
     const pattern = (field: string) => {
       const m = new RegExp(`^\\s*${field} (?:Integer\\.parseInt\\()?fromAppConfig\\(/(.+)/\\)\\)?$`, 'm').exec(gradle);
       expect(m, `${field} in build.gradle`).not.toBeNull();
       return new RegExp(m![1]);
     };
-    const config = read('src/app/config/content.ts');
+    const config = read('src/core/config/content.ts');
     expect(pattern('versionCode').exec(config)?.[1]).toBe(String(APP_TEXTS.versionCode));
     expect(pattern('versionName').exec(config)?.[1]).toBe(APP_TEXTS.versionName);
   });

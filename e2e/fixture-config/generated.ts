@@ -1,13 +1,13 @@
 // The configuration of the browser tests' second build: the shipped one plus test activities.
-// The build aliases '@/app/config/generated' to this file; the shipped module is imported by path.
-import * as shipped from '../../src/app/config/generated';
+// The build aliases '@/core/config/generated' to this file; the shipped module is imported by path.
+import * as shipped from '../../src/core/config/generated';
 import {
   AboutActivity, AboutRoute, ActivityCard, ActivityRoute, DashboardActivity, DashboardEntry, DashboardRoute, ExtraOptions, IconGlyph, LinkCard,
   PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, PdfReaderRoute, ProductActivity, SearchType, insetsAll,
   type AppBarAction, type CardFields, type DashboardCard,
-} from '../../src/app/records';
-import { lazy } from '../../src/app/config/lazy';
-import { ToolbarIconButton } from '../../src/app/frame/appBarActions';
+} from '../../src/core/records';
+import { lazy } from '../../src/core/config/lazy';
+import { ToolbarIconButton } from '../../src/frame/appBarActions';
 import { createElement } from 'react';
 import { FIXTURE, FIXTURE_FILES } from './ids';
 

@@ -4,8 +4,8 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { BrowserRouter, useNavigate } from 'react-router-dom';
 import { IonRouterContext } from '@ionic/react';
 import { NavigatorProvider, PAGE_BACK_PRIORITY, PageNavigatorScope } from '@/app/NavigatorProvider';
-import { HoldBackContext, useNavigator, withoutVisit, type HoldBack, type Navigator } from '@/app/navigation';
-import type { NavigationObserver } from '@/services/mediaRoute';
+import { HoldBackContext, useNavigator, withoutVisit, type HoldBack, type Navigator } from '@/core/navigation';
+import type { NavigationObserver } from '@/features/services';
 
 const HOME = '/dashboard_1_0123456789';
 const BOOK = '/pdfreader_1_0123456789';

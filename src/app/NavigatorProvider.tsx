@@ -2,11 +2,11 @@ import { useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { HoldBackContext, NavigatorContext, useNavigator, type BackHold, type HoldBack, type Navigator } from '@/app/navigation';
+import { HoldBackContext, NavigatorContext, useNavigator, type BackHold, type HoldBack, type Navigator } from '@/core/navigation';
 import { AppNavigator } from '@/app/appNavigator';
-import type { NavigationObserver } from '@/services/mediaRoute';
-import { DRAWER_MENU_ID } from '@/app/frame/AppBarToolbar';
-import { drawerState } from '@/app/frame/drawerState';
+import type { NavigationObserver } from '@/features/services';
+import { DRAWER_MENU_ID } from '@/frame/AppBarToolbar';
+import { drawerState } from '@/frame/drawerState';
 import { backButton } from '@/platform/appLifecycle';
 
 /**

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { ErrorPanel } from '@/app/ui/ErrorPanel';
+import { ErrorPanel } from '@/core/ui/ErrorPanel';
 
 /**
  * One boundary per page: a page that fails to build shows an error panel, not a blank screen.

@@ -2,17 +2,15 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { AppInfoContext } from '@/app/appContext';
-import type { AppInfo } from '@/app/records';
+import { AppInfoContext } from '@/core/appContext';
+import type { AppInfo } from '@/core/records';
 import { NavigatorProvider } from '@/app/NavigatorProvider';
-import { withoutVisit } from '@/app/navigation';
+import { withoutVisit } from '@/core/navigation';
 import { renderRoutes, routeNameResolver } from '@/app/routes';
-import { AppDrawerView } from '@/app/frame/AppDrawerView';
-import { MediaRouteObserver, MediaStateHolder, type NavigationObserver } from '@/services/mediaRoute';
-import { MediaStateContext } from '@/services/mediaRouteContext';
+import { AppDrawerView } from '@/frame/AppDrawerView';
+import { initRateService, MediaRouteObserver, MediaStateHolder, type NavigationObserver, MediaStateContext } from '@/features/services';
 import { crashReporterSdk } from '@/platform/crashReporter';
-import { initRateService } from '@/services/seam';
-import { initStorefrontClientProvider } from '@/store/storefrontClientProvider';
+import { initStorefrontClientProvider } from '@/features/store';
 
 /** The crash reporter's navigation observer, with its defaults: a breadcrumb per change. */
 const crashReportObserver: NavigationObserver = {

@@ -1,9 +1,9 @@
-import { AppInfo, CrashReportSettings, RatePromptSettings, ReservedTriple } from '@/app/records';
-import * as config from '@/app/config/generated';
-import { APP_TEXTS } from '@/app/config/content';
-import { ROUTES } from '@/app/config/assets';
-import { settings } from '@/app/settings';
-import { StoreSettings } from '@/app/records';
+import { AppInfo, CrashReportSettings, RatePromptSettings, ReservedTriple } from '@/core/records';
+import * as config from '@/core/config/generated';
+import { APP_TEXTS } from '@/core/config/content';
+import { ROUTES } from '@/core/config/assets';
+import { settings } from '@/core/settings';
+import { StoreSettings } from '@/core/records';
 
 /** Builds the one AppInfo from the generated configuration, reading its values in a fixed order. */
 export function buildAppInfo(): AppInfo {

@@ -1,4 +1,4 @@
-import { VISIT_SEGMENT, withoutVisit, type BackHold } from '@/app/navigation';
+import { VISIT_SEGMENT, withoutVisit, type BackHold } from '@/core/navigation';
 
 /** What the navigator needs of the router. */
 export interface RouterPort {

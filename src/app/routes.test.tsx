@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { isValidElement } from 'react';
 import { buildAppInfo } from '@/app/appInfo';
 import { buildRouteTable, recordForRoute, routeNameResolver } from '@/app/routes';
-import { AboutActivity, AppInfo, DashboardActivity, DashboardRoute, IconGlyph, SearchType, type ActivityRoute } from '@/app/records';
+import { AboutActivity, AppInfo, DashboardActivity, DashboardRoute, IconGlyph, SearchType, type ActivityRoute } from '@/core/records';
 
 function dashboard(title: string, route = '/dashboard_1_0123456789') {
   return new DashboardActivity({ route, icon: new IconGlyph(1, 'F'), title, searchType: SearchType.none, entries: [], columnCount: 2 });

@@ -1,15 +1,15 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
-import { useAppInfo } from '@/app/appContext';
+import { useAppInfo } from '@/core/appContext';
 import {
   AboutActivity, DashboardActivity, PdfReaderActivity, PRODUCT_ROUTE, type ActivityRoute, type AppInfo,
-} from '@/app/records';
+} from '@/core/records';
 import { PageBoundary } from '@/app/PageBoundary';
 import { PageNavigatorScope } from '@/app/NavigatorProvider';
-import { VISIT_SEGMENT, withoutVisit } from '@/app/navigation';
-import { captureException } from '@/app/crashReports';
-import { developerLog } from '@/app/log';
+import { VISIT_SEGMENT, withoutVisit } from '@/core/navigation';
+import { captureException } from '@/core/crashReports';
+import { developerLog } from '@/core/log';
 import DashboardPage from '@/activities/dashboard/DashboardPage';
 import AboutPage from '@/activities/about/AboutPage';
 import { afterFirstPaint } from '@/platform/firstPaint';
@@ -56,8 +56,8 @@ const documentPage = preloadedPage(withIonicElements(() => import('@/activities/
 const PdfReaderPage = readerPage.Page;
 const PdfDocumentPage = documentPage.Page;
 
-const ProductPage = lazy(withIonicElements(() => import('@/store/ProductPage')));
-const ProductGalleryPage = lazy(withIonicElements(() => import('@/store/ProductGalleryPage')));
+const ProductPage = lazy(withIonicElements(() => import('@/activities/store/ProductPage')));
+const ProductGalleryPage = lazy(withIonicElements(() => import('@/activities/store/ProductGalleryPage')));
 
 type PageBuilder = () => ReactNode;
 

@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { addActivityTag, configureCrashReports, crashReportTags, runGuarded, tagCrashReports } from '@/app/startup';
 import { buildAppInfo } from '@/app/appInfo';
-import { ActivityOpener } from '@/app/opener';
-import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/app/log';
+import { ActivityOpener } from '@/features/opener';
+import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/core/log';
 import type { CrashEvent, CrashReporterSdk } from '@/platform/crashReporter';
 
 function fakeSdk() {

@@ -1,13 +1,13 @@
 /** Process entry: build the AppInfo, enter the guarded zone, set up crash reports, start the app. */
 import { buildAppInfo } from '@/app/appInfo';
-import { setCrashReporter } from '@/app/crashReports';
-import { developerLog, setDebugPrinter } from '@/app/log';
-import { ActivityOpener } from '@/app/opener';
-import { releaseText, type AppInfo } from '@/app/records';
-import { settings } from '@/app/settings';
+import { setCrashReporter } from '@/core/crashReports';
+import { developerLog, setDebugPrinter } from '@/core/log';
+import { ActivityOpener } from '@/features/opener';
+import { releaseText, type AppInfo } from '@/core/records';
+import { settings } from '@/core/settings';
 import { crashReporterSdk, type CrashEvent, type CrashReporterOptions, type CrashReporterSdk } from '@/platform/crashReporter';
 import { initializeFirebase } from '@/platform/firebase';
-import { analyticsTracker, startServices } from '@/services/seam';
+import { analyticsTracker, startServices } from '@/features/services';
 
 /** How the root view is attached; set by the entry module so start-up stays free of React. */
 export type RootRunner = (app: AppInfo, onError: (error: unknown) => void) => void;

@@ -1,6 +1,6 @@
 /** Firebase's default app. On a device the native SDK sets itself up; the web needs its options. */
 import { Capacitor } from '@capacitor/core';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { afterFirstPaint } from '@/platform/firstPaint';
 
 export async function initializeFirebase(): Promise<void> {

@@ -3,7 +3,7 @@
  * that tells whether a connection actually reaches the internet.
  */
 import { Network } from '@capacitor/network';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
 

@@ -1,11 +1,11 @@
 import { IonButton, IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { aboutVersionLine, type AboutActivity } from '@/app/records';
-import { useAppInfo } from '@/app/appContext';
-import { ActivityFrame } from '@/app/frame/ActivityFrame';
-import { usePageTheme } from '@/app/frame/pageTheme';
-import { css, textStyleCss, withOpacity } from '@/app/theme';
-import { launchLink } from '@/app/ui/launchLink';
+import { aboutVersionLine, type AboutActivity } from '@/core/records';
+import { useAppInfo } from '@/core/appContext';
+import { ActivityFrame } from '@/frame/ActivityFrame';
+import { usePageTheme } from '@/core/pageTheme';
+import { css, textStyleCss, withOpacity } from '@/core/theme';
+import { launchLink } from '@/platform/launchLink';
 
 const gap = (height: number) => <div style={{ flex: '0 0 auto', height }} />;
 const flexGap = (weight: number) => <div className="tv-about-gap" style={{ flex: `${weight} 1 0px` }} />;

@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
-import type { DashboardCard } from '@/app/records';
-import { css, textStyleCss } from '@/app/theme';
-import { assetUrl } from '@/app/ui/coverImage';
-import { captureException } from '@/app/crashReports';
-import { developerLog } from '@/app/log';
-import { usePageTheme } from '@/app/frame/pageTheme';
+import type { DashboardCard } from '@/core/records';
+import { css, textStyleCss } from '@/core/theme';
+import { assetUrl } from '@/core/ui/coverImage';
+import { captureException } from '@/core/crashReports';
+import { developerLog } from '@/core/log';
+import { usePageTheme } from '@/core/pageTheme';
 
 /** One dashboard card: picture covering the card, a text strip at its bottom. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { DashboardCard } from '@/app/records';
-import { placeStaggered } from '@/activities/dashboard/staggered';
+import type { DashboardCard } from '@/core/records';
+import { placeStaggered } from '@/features/dashboard';
 import { DashboardCardView } from '@/activities/dashboard/DashboardCardView';
 
 /** Cards on a staggered grid of square cells, no gaps; the cell size is the column width. */

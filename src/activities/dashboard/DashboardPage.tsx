@@ -1,19 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityCard, LinkCard, PdfReaderActivity, type DashboardActivity, type DashboardCard } from '@/app/records';
-import { useAppInfo } from '@/app/appContext';
-import { useNavigator } from '@/app/navigation';
-import { ActivityOpener } from '@/app/opener';
-import { ActivityPageBase } from '@/app/frame/ActivityPageBase';
-import { DashboardAppBar, TOOLBAR_HEIGHT } from '@/app/frame/AppBarToolbar';
-import { useAppBarProps } from '@/app/frame/ActivityFrame';
-import { CrossFade } from '@/app/ui/CrossFade';
-import { launchLink } from '@/app/ui/launchLink';
-import { PageSearchScope, SearchResultsView, useShowsSearchResults } from '@/search/seam';
+import { ActivityCard, LinkCard, PdfReaderActivity, type DashboardActivity, type DashboardCard } from '@/core/records';
+import { useAppInfo } from '@/core/appContext';
+import { useNavigator } from '@/core/navigation';
+import { ActivityOpener } from '@/features/opener';
+import { ActivityPageBase } from '@/frame/ActivityPageBase';
+import { DashboardAppBar, TOOLBAR_HEIGHT } from '@/frame/AppBarToolbar';
+import { useAppBarProps } from '@/frame/ActivityFrame';
+import { CrossFade } from '@/core/ui/CrossFade';
+import { launchLink } from '@/platform/launchLink';
+import { PageSearchScope, SearchResultsView, useShowsSearchResults } from '@/features/search';
 import { DashboardGrid } from '@/activities/dashboard/DashboardGrid';
-import { resolveDashboardCards } from '@/activities/dashboard/resolveCards';
-import { pageStorage } from '@/activities/dashboard/pageStorage';
-import { prepareBook, usePdfPreload } from '@/activities/pdf/pdfLoader';
+import { resolveDashboardCards, pageStorage } from '@/features/dashboard';
+import { prepareBook, usePdfPreload } from '@/features/pdf';
 
 const STORAGE_KEY = 'dashboard';
 

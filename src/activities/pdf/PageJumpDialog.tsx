@@ -1,9 +1,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import { usePageTheme } from '@/app/frame/pageTheme';
-import { css } from '@/app/theme';
-import type { PdfViewerModel } from '@/activities/pdf/viewerModel';
-import { PageRangeInputFilter, applyInputFilters, digitsOnlyFilter } from '@/activities/pdf/pageRangeInputFilter';
+import { usePageTheme } from '@/core/pageTheme';
+import { css } from '@/core/theme';
+import { type PdfViewerModel, PageRangeInputFilter, applyInputFilters, digitsOnlyFilter } from '@/features/pdf';
 
 export const JUMP_TEXTS = {
   title: (pageCount: number) => `The page number must be in the range [1..${pageCount}]`,

@@ -1,12 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { captureException } from '@/app/crashReports';
-import type { PdfReaderActivity } from '@/app/records';
-import { PdfDocument } from '@/activities/pdf/pdfDocument';
-import { pdfDocumentCache } from '@/activities/pdf/documentCache';
-import { PDF_HINT } from '@/activities/pdf/listModel';
+import { captureException } from '@/core/crashReports';
+import type { PdfReaderActivity } from '@/core/records';
+import { PdfDocument, pdfDocumentCache, PDF_HINT, readerPath, wasOpenedFromList } from '@/features/pdf';
 import { PdfReaderScreen } from '@/activities/pdf/PdfReaderScreen';
-import { readerPath, wasOpenedFromList } from '@/activities/pdf/readerPaths';
 import '@/activities/pdf/pdf.css';
 
 type Opening = { readonly kind: 'opening' } | { readonly kind: 'done'; readonly document: PdfDocument };

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import type { PdfViewerModel } from '@/activities/pdf/viewerModel';
+import type { PdfViewerModel } from '@/features/pdf';
 import { PdfPageJumpDialog } from '@/activities/pdf/PageJumpDialog';
 
 export function pageText(currentPage: number, pageCount: number): string {

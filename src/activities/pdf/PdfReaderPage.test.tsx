@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorContext, type Navigator } from '@/app/navigation';
-import { AppInfoContext } from '@/app/appContext';
-import type { ActivityRecord, AppInfo } from '@/app/records';
-import { PdfReaderActivity, SearchType, IconGlyph } from '@/app/records';
-import { appTheme } from '@/app/config/generated';
+import { NavigatorContext, type Navigator } from '@/core/navigation';
+import { AppInfoContext } from '@/core/appContext';
+import type { ActivityRecord, AppInfo } from '@/core/records';
+import { PdfReaderActivity, SearchType, IconGlyph } from '@/core/records';
+import { appTheme } from '@/core/config/generated';
 import { TimeoutError, type ConnectionKind } from '@/platform/network';
-import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/app/log';
-import { documentList, fakeCache, fakeOpener } from '@/activities/pdf/testing';
+import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/core/log';
+import { documentList, fakeCache, fakeOpener } from '@/features/pdf/testing';
 
 const opener = fakeOpener(120);
 const cache = fakeCache(opener, 0);
 const connectivityListeners = new Set<(kind: ConnectionKind) => void>();
 
 const framed: ActivityRecord[] = [];
-vi.mock('@/app/frame/ActivityFrame', () => ({
+vi.mock('@/frame/ActivityFrame', () => ({
   ActivityFrame: ({ activity: record, body }: { activity: ActivityRecord; body: ReactNode }) => {
     framed.push(record);
     return <div data-testid="frame">{body}</div>;
@@ -23,8 +23,8 @@ vi.mock('@/app/frame/ActivityFrame', () => ({
 }));
 // The viewer itself needs pdf.js and a real layout.
 vi.mock('@/activities/pdf/PdfViewerView', () => ({ PdfViewerView: () => <div data-testid="viewer" /> }));
-vi.mock('@/activities/pdf/documentCache', async (original) => ({
-  ...(await original<typeof import('@/activities/pdf/documentCache')>()),
+vi.mock('@/features/pdf/documentCache', async (original) => ({
+  ...(await original<typeof import('@/features/pdf/documentCache')>()),
   pdfDocumentCache: () => cache,
 }));
 vi.mock('@/platform/network', async (original) => {

@@ -1,22 +1,15 @@
 import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { ActivityFrame } from '@/app/frame/ActivityFrame';
-import { useResolvedTheme } from '@/app/frame/pageTheme';
-import { useNavigator } from '@/app/navigation';
-import { debugPrint, developerLog } from '@/app/log';
-import { css, textStyleCss } from '@/app/theme';
-import type { PdfReaderActivity } from '@/app/records';
-import { MATERIAL, MaterialIcon } from '@/app/ui/Icon';
-import { ErrorPanel } from '@/app/ui/ErrorPanel';
-import { PdfDocumentRepository } from '@/activities/pdf/repository';
-import {
-  PdfDocumentListModel, PdfListConnectionRestored, PdfListError, PdfListInitial,
-  PdfListLoaded, PdfListLoading, PdfListLoadingMore, PdfListLoadMoreFailed, PdfListPageLoaded, PdfListRefreshFailed,
-  PdfListRefreshing, PdfListSingleDocument, ROW_EXTENT, documentsOf, type PdfListState, type ScreenSize,
-} from '@/activities/pdf/listModel';
-import { markOpenedFromList, readerPath } from '@/activities/pdf/readerPaths';
-import type { PdfDocument } from '@/activities/pdf/pdfDocument';
+import { ActivityFrame } from '@/frame/ActivityFrame';
+import { useResolvedTheme } from '@/core/pageTheme';
+import { useNavigator } from '@/core/navigation';
+import { debugPrint, developerLog } from '@/core/log';
+import { css, textStyleCss } from '@/core/theme';
+import type { PdfReaderActivity } from '@/core/records';
+import { MATERIAL, MaterialIcon } from '@/core/ui/Icon';
+import { ErrorPanel } from '@/core/ui/ErrorPanel';
+import { PdfDocumentRepository, PdfDocumentListModel, PdfListConnectionRestored, PdfListError, PdfListInitial, PdfListLoaded, PdfListLoading, PdfListLoadingMore, PdfListLoadMoreFailed, PdfListPageLoaded, PdfListRefreshFailed, PdfListRefreshing, PdfListSingleDocument, ROW_EXTENT, documentsOf, type PdfListState, type ScreenSize, markOpenedFromList, readerPath, type PdfDocument } from '@/features/pdf';
 import { PdfReaderBody, readerRecord } from '@/activities/pdf/PdfReaderScreen';
 import '@/activities/pdf/pdf.css';
 

@@ -1,14 +1,14 @@
 import { expect, test, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppInfoContext } from '@/app/appContext';
-import { IconGlyph, PdfReaderActivity, SearchType, type ActivityRecord, type AppBarAction, type AppInfo } from '@/app/records';
-import { appTheme } from '@/app/config/generated';
-import { PdfDocument } from '@/activities/pdf/pdfDocument';
-import { documentList } from '@/activities/pdf/testing';
+import { AppInfoContext } from '@/core/appContext';
+import { IconGlyph, PdfReaderActivity, SearchType, type ActivityRecord, type AppBarAction, type AppInfo } from '@/core/records';
+import { appTheme } from '@/core/config/generated';
+import { PdfDocument } from '@/features/pdf';
+import { documentList } from '@/features/pdf/testing';
 
 const framed: ActivityRecord[] = [];
-vi.mock('@/app/frame/ActivityFrame', () => ({
+vi.mock('@/frame/ActivityFrame', () => ({
   ActivityFrame: ({ activity, body }: { activity: ActivityRecord; body: ReactNode }) => {
     framed.push(activity);
     return <div>{body}</div>;

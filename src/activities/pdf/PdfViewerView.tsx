@@ -1,9 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { captureException } from '@/app/crashReports';
-import type { PdfHandle } from '@/activities/pdf/pdfDocument';
-import type { PdfViewerController } from '@/activities/pdf/viewerController';
-import { PDF_HINT } from '@/activities/pdf/listModel';
-import { loadPdfRuntime, pdfRuntimeIfLoaded } from '@/activities/pdf/pdfLoader';
+import { captureException } from '@/core/crashReports';
+import { type PdfHandle, type PdfViewerController, PDF_HINT, loadPdfRuntime, pdfRuntimeIfLoaded } from '@/features/pdf';
 
 /** pdf.js's page viewer for one opened book, attached to the page model's controller. */
 export function PdfViewerView({ handle, controller }: { handle: PdfHandle; controller: PdfViewerController }) {

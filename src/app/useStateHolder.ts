@@ -1,6 +1,0 @@
-import { useSyncExternalStore } from 'react';
-import type { StateHolder } from '@/app/stateHolder';
-
-export function useStateHolder<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
-}

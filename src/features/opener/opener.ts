@@ -1,0 +1,97 @@
+import type { ActivityRecord, Permission } from '@/core/records';
+import { permissions as platformPermissions, type PermissionFacility } from '@/platform/permissions';
+
+/** A service that gets a say before an activity opens. */
+export interface ActivityInterceptor {
+  /** True: the interceptor takes the opening over and runs `proceed` itself when it is done. */
+  onActivityOpen(activity: ActivityRecord, proceed: () => void): boolean;
+  /** Told once per run of the proceed step, right before the navigation. */
+  onBeforeNavigate(activity: ActivityRecord): void;
+}
+
+/** The part of the navigator the opener needs. */
+export interface OpenerNavigator {
+  pushNamed(route: string): void;
+  pop(): void;
+}
+
+type ErrorSink = (error: unknown) => void;
+
+/** Opens activities: permission step, then every interceptor, then the caller's navigation. */
+export class ActivityOpener {
+  private static single: ActivityOpener | undefined;
+
+  static get instance(): ActivityOpener {
+    return (ActivityOpener.single ??= new ActivityOpener());
+  }
+
+  readonly interceptors: ActivityInterceptor[] = [];
+
+  /** Openings run unawaited; their failures go to the app's guarded handler. */
+  onUnhandledError: ErrorSink = (error) => {
+    queueMicrotask(() => { throw error; });
+  };
+
+  constructor(private readonly permissionFacility: PermissionFacility = platformPermissions) {}
+
+  /** An opening deciding (permission step and interceptors): a second tap meanwhile opens nothing. */
+  private deciding = false;
+
+  get busy(): boolean {
+    return this.deciding;
+  }
+
+  async open(activity: ActivityRecord, navigate: () => void): Promise<void> {
+    if (activity == null) throw new TypeError('activity must not be null');
+    if (this.deciding) return;
+    const proceed = () => {
+      for (const interceptor of this.interceptors) interceptor.onBeforeNavigate(activity);
+      navigate();
+    };
+    this.deciding = true;
+    let denied: boolean;
+    let taken = false;
+    try {
+      denied = await this.checkPermissions(activity);
+      if (!denied) {
+        for (const interceptor of this.interceptors) {
+          if (interceptor.onActivityOpen(activity, proceed)) taken = true;
+        }
+      }
+    } finally {
+      this.deciding = false;
+    }
+    // The navigator drops a push made while the last pushed page is still on its way in.
+    if (denied || !taken) proceed();
+  }
+
+  /** True when a required permission was denied (after asking for the whole list once). */
+  async checkPermissions(activity: ActivityRecord): Promise<boolean> {
+    if (activity == null) throw new TypeError('activity must not be null');
+    const list: readonly Permission[] = activity.permissions;
+    for (const permission of list) {
+      if ((await this.permissionFacility.status(permission)) === 'denied') {
+        await this.permissionFacility.request(list);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  async navigateTo(activity: ActivityRecord, navigator: OpenerNavigator): Promise<void> {
+    if (activity == null) throw new TypeError('activity must not be null');
+    this.open(activity, () => navigator.pushNamed(activity.route)).catch(this.onUnhandledError);
+  }
+
+  async openActivity(activity: ActivityRecord, navigator: OpenerNavigator): Promise<void> {
+    await this.navigateTo(activity, navigator);
+  }
+
+  /** Pops the top route first (the open drawer when called from a drawer row). */
+  async closeAndOpenActivity(activity: ActivityRecord, navigator: OpenerNavigator): Promise<void> {
+    // A second tap on a row while the first opening decides would pop the page under the drawer.
+    if (this.deciding) return;
+    navigator.pop();
+    await this.navigateTo(activity, navigator);
+  }
+}

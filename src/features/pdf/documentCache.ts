@@ -1,0 +1,90 @@
+import { loadAssetBytes, type PdfHandle } from '@/features/pdf/pdfDocument';
+import { loadPdfRuntime, pdfWorkerPort } from '@/features/pdf/pdfLoader';
+
+/** An opened PDF that can be let go of. */
+export interface OpenedPdf extends PdfHandle {
+  destroy(): Promise<void>;
+}
+
+export type PdfOpener = (assetPath: string) => Promise<OpenedPdf>;
+
+interface Entry {
+  readonly promise: Promise<OpenedPdf>;
+  handle?: OpenedPdf;
+  count: number;
+  destroyTimer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Opened PDFs shared by asset path. The document list and the reader it opens use the same book,
+ * so it is parsed once; the last release frees it after a short grace period, long enough for a
+ * page that replaces another to take the book over.
+ */
+export class PdfDocumentCache {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly opener: PdfOpener, private readonly graceMs = 3000) {}
+
+  /** Opens the asset, or shares the copy already open. Every call needs one `release`. */
+  acquire(assetPath: string): Promise<OpenedPdf> {
+    let entry = this.entries.get(assetPath);
+    if (!entry) {
+      const promise = this.opener(assetPath);
+      const created: Entry = { promise, count: 0 };
+      entry = created;
+      this.entries.set(assetPath, created);
+      promise.then(
+        (handle) => { created.handle = handle; },
+        // A failed open is not kept: the next attempt opens the asset again.
+        () => { if (this.entries.get(assetPath) === created) this.entries.delete(assetPath); },
+      );
+    }
+    entry.count += 1;
+    if (entry.destroyTimer !== undefined) {
+      clearTimeout(entry.destroyTimer);
+      entry.destroyTimer = undefined;
+    }
+    const held = entry;
+    return held.promise.catch((error: unknown) => {
+      held.count -= 1;
+      throw error;
+    });
+  }
+
+  /** The handle of an asset that is open right now. */
+  peek(assetPath: string): OpenedPdf | undefined {
+    return this.entries.get(assetPath)?.handle;
+  }
+
+  release(assetPath: string): void {
+    const entry = this.entries.get(assetPath);
+    if (!entry || entry.count <= 0) return;
+    entry.count -= 1;
+    if (entry.count > 0 || entry.destroyTimer !== undefined) return;
+    entry.destroyTimer = setTimeout(() => {
+      entry.destroyTimer = undefined;
+      if (entry.count > 0 || this.entries.get(assetPath) !== entry) return;
+      this.entries.delete(assetPath);
+      void entry.promise.then((handle) => handle.destroy()).catch(() => undefined);
+    }, this.graceMs);
+  }
+
+  /** Number of assets held open (for tests and benchmarks). */
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+async function openWithPdfJs(assetPath: string): Promise<OpenedPdf> {
+  // The file, the runtime and the worker are fetched side by side; none waits for another.
+  const port = pdfWorkerPort();
+  const [bytes, runtime] = await Promise.all([loadAssetBytes(assetPath), loadPdfRuntime()]);
+  return runtime.openPdfData(bytes, port);
+}
+
+let shared: PdfDocumentCache | undefined;
+
+/** The app's one cache, opening with pdf.js (loaded on first use). */
+export function pdfDocumentCache(): PdfDocumentCache {
+  return (shared ??= new PdfDocumentCache(openWithPdfJs));
+}

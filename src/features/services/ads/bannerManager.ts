@@ -1,0 +1,33 @@
+import type { ActivityInterceptor } from '@/features/opener';
+import type { ActivityRecord } from '@/core/records';
+import type { BannerAdConfig } from '@/features/services/ads/adConfig';
+import { shuffleList } from '@/features/services/random';
+
+export const ADMOB_BANNER_KIND = 'adMobBanner';
+
+/** Holds the banner entries; as an interceptor it lets every opening go on. */
+export class BannerManager implements ActivityInterceptor {
+  private static single: BannerManager | undefined;
+
+  static get instance(): BannerManager {
+    return (BannerManager.single ??= new BannerManager());
+  }
+
+  readonly bannerSlots: BannerAdConfig[] = [];
+
+  onActivityOpen(): boolean {
+    return false;
+  }
+
+  onBeforeNavigate(): void {}
+}
+
+/** The banner entry to show under `activity`, or null when it shows none. */
+export function buildBannerSlot(manager: BannerManager, activity: ActivityRecord): BannerAdConfig | null {
+  if (manager.bannerSlots.length === 0 || activity.showAds !== true) return null;
+  // Only the activity's kinds decide, not the slot's.
+  const kept = activity.bannerAdKinds.includes(ADMOB_BANNER_KIND) ? [...manager.bannerSlots] : [];
+  if (kept.length === 0) return null;
+  shuffleList(kept);
+  return kept[0];
+}

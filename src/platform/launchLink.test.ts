@@ -1,0 +1,28 @@
+import { describe, expect, test, vi } from 'vitest';
+import { launchLink } from '@/platform/launchLink';
+
+describe('launchLink', () => {
+  test('opens an address the launcher can open', async () => {
+    const open = vi.fn(async () => {});
+    await launchLink('https://example.org/', { canOpen: async () => true, open });
+    expect(open).toHaveBeenCalledWith('https://example.org/');
+  });
+
+  test('fails with "Could not launch " and the address, opening nothing', async () => {
+    const open = vi.fn(async () => {});
+    await expect(launchLink('foo://bar', { canOpen: async () => false, open })).rejects.toThrow('Could not launch foo://bar');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a second launch while the first is under way opens nothing; one after it has settled opens', async () => {
+    const open = vi.fn(async () => {});
+    const launcher = { canOpen: async () => true, open };
+    let clock = 0;
+    await Promise.all([launchLink('https://a.example/', launcher, () => clock), launchLink('https://b.example/', launcher, () => clock)]);
+    clock = 999;
+    await launchLink('https://c.example/', launcher, () => clock);
+    clock = 1000;
+    await launchLink('https://d.example/', launcher, () => clock);
+    expect(open.mock.calls).toEqual([['https://a.example/'], ['https://d.example/']]);
+  });
+});
