@@ -7,11 +7,11 @@ import {
   type AppBarAction, type CardFields, type DashboardCard,
 } from '../../src/core/records';
 import { lazy } from '../../src/core/config/lazy';
-import { ToolbarIconButton } from '../../src/frame/appBarActions';
+import { ToolbarIconButton } from '../../src/core/ui/ToolbarIconButton';
 import { createElement } from 'react';
 import { FIXTURE, FIXTURE_FILES } from './ids';
 
-export const { appTheme, pdfReader1, pdfReader2, homeDashboard, secondDashboard, aboutActivity, bannerAdUnits, interstitialAdUnits, extraAdUnits, drawer, pingSettings } = shipped;
+export const { appTheme, pdfReader1, pdfReader2, homeDashboard, secondDashboard, aboutActivity, drawer, pingSettings } = shipped;
 
 export { FIXTURE, FIXTURE_FILES };
 

@@ -1,5 +1,6 @@
 import { AppInfo, CrashReportSettings, RatePromptSettings, ReservedTriple } from '@/core/records';
 import * as config from '@/core/config/generated';
+import { adUnits } from '@/features/services';
 import { APP_TEXTS } from '@/core/config/content';
 import { ROUTES } from '@/core/config/assets';
 import { settings } from '@/core/settings';
@@ -9,10 +10,10 @@ import { StoreSettings } from '@/core/records';
 export function buildAppInfo(): AppInfo {
   const activities = config.activities();
   const theme = config.appTheme();
-  const bannerAdUnits = config.bannerAdUnits();
-  const interstitialAdUnits = config.interstitialAdUnits();
+  const bannerAdUnits = adUnits.bannerAdUnits();
+  const interstitialAdUnits = adUnits.interstitialAdUnits();
   const drawer = config.drawer();
-  const extraAdUnits = config.extraAdUnits();
+  const extraAdUnits = adUnits.extraAdUnits();
   const pingSettings = config.pingSettings();
 
   const ratePromptSettings = new RatePromptSettings(true, 1, 1, APP_TEXTS.packageId, APP_TEXTS.rateMessage);

@@ -2,17 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import type { ActionContext, AppBarAction } from '@/core/records';
 import { MATERIAL, MaterialIcon } from '@/core/ui/Icon';
+import { ToolbarIconButton } from '@/core/ui/ToolbarIconButton';
 
 export const ABOUT_ROUTE = '/about';
-
-/** Toolbar icon button, inner space 8. */
-export function ToolbarIconButton(props: { codePoint: number; label: string; onClick: (pressed: HTMLElement) => void; size?: number }) {
-  return (
-    <IonButton className="tv-toolbar-button" fill="clear" aria-label={props.label} title={props.label} onClick={(e) => props.onClick(e.currentTarget)}>
-      <MaterialIcon codePoint={props.codePoint} size={props.size ?? 34} />
-    </IonButton>
-  );
-}
 
 export const AboutAction: AppBarAction = {
   id: 'about',

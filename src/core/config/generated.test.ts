@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import * as config from '@/core/config/generated';
 import { buildAppInfo } from '@/app/appInfo';
+import { adUnits } from '@/features/services';
 import { ActivityCard, DrawerActivityItem, LinkCard, type PdfReaderActivity } from '@/core/records';
 import { resolveDashboardCards } from '@/features/dashboard';
 import { HOME_DASHBOARD_PICTURES } from '@/core/config/assets';
@@ -24,7 +25,7 @@ describe('generated configuration', () => {
     expect(routes[2].activity.route).toMatch(/^\/dashboard_\d+_[0-9a-f]{10}$/);
     expect(routes[4].activity.route).toBe('/about');
     expect(config.drawer().items.map((i) => i.kind)).toEqual(['activity', 'separator', 'activity', 'activity', 'activity', 'separator']);
-    expect([config.bannerAdUnits().length, config.interstitialAdUnits().length, config.extraAdUnits().length]).toEqual([1, 0, 0]);
+    expect([adUnits.bannerAdUnits().length, adUnits.interstitialAdUnits().length, adUnits.extraAdUnits().length]).toEqual([1, 0, 0]);
   });
 
   test('the home dashboard resolves eight cards in entry order; the second none', () => {

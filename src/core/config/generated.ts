@@ -3,7 +3,7 @@
  * an activity reachable from the activity list, the drawer and a dashboard card is one instance.
  */
 import {
-  AboutActivity, AboutRoute, ActivityCard, ActivityRoute, AdNetworkConfig, AppDrawer, DashboardActivity,
+  AboutActivity, AboutRoute, ActivityCard, ActivityRoute, AppDrawer, DashboardActivity,
   DashboardCard, DashboardEntry, DashboardRoute, DrawerActivityItem, DrawerSeparator, ExtraOptions, IconGlyph,
   LinkCard, PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, PdfReaderRoute, PingSettings, SearchType,
   insetsAll, type CardFields,
@@ -14,7 +14,6 @@ import { APP_TEXTS, LINK_CARDS, BOOKS } from '@/core/config/content';
 import { APP_BAR_STYLE, APP_TEXT_STYLES, CARD_STYLE, COLOURS, DRAWER_COLOURS, DRAWER_TEXT_STYLES } from '@/core/config/style';
 import { lazy } from '@/core/config/lazy';
 import { settings } from '@/core/settings';
-import { createBannerAdConfig } from '@/features/services';
 
 const DASHBOARD_ICON = new IconGlyph(0xf00a, 'FontAwesome5_Solid', 'font_awesome_flutter');
 const ABOUT_ICON = new IconGlyph(0xf129, 'FontAwesome5_Solid', 'font_awesome_flutter');
@@ -162,10 +161,6 @@ const aboutRoute = lazy(() => AboutRoute(aboutActivity()));
 export const activities = lazy((): readonly ActivityRoute[] => [
   pdfReader1Route(), pdfReader2Route(), homeDashboardRoute(), secondDashboardRoute(), aboutRoute(),
 ]);
-
-export const bannerAdUnits = lazy((): readonly AdNetworkConfig[] => [createBannerAdConfig(settings.admobBannerUnitId)]);
-export const interstitialAdUnits = lazy((): readonly AdNetworkConfig[] => []);
-export const extraAdUnits = lazy((): readonly AdNetworkConfig[] => []);
 
 export const drawer = lazy(() => new AppDrawer(
   [

@@ -1,10 +1,5 @@
-import { loadAssetBytes, type PdfHandle } from '@/features/pdf/pdfDocument';
+import { loadAssetBytes, type OpenedPdf } from '@/features/pdf/pdfDocument';
 import { loadPdfRuntime, pdfWorkerPort } from '@/features/pdf/pdfLoader';
-
-/** An opened PDF that can be let go of. */
-export interface OpenedPdf extends PdfHandle {
-  destroy(): Promise<void>;
-}
 
 export type PdfOpener = (assetPath: string) => Promise<OpenedPdf>;
 

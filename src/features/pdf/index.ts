@@ -12,8 +12,10 @@ export {
   PdfListLoadingMore, PdfListLoadMoreFailed, PdfListPageLoaded, PdfListRefreshFailed, PdfListRefreshing, PdfListSingleDocument, PdfListState,
   documentsOf, type ScreenSize,
 } from '@/features/pdf/listModel';
-export { PdfPageState, PdfViewerLoading, PdfViewerModel } from '@/features/pdf/viewerModel';
+export { PdfViewerModel } from '@/features/pdf/viewerModel';
+export { PdfPageState, PdfViewerLoading } from '@/features/pdf/viewerState';
 export { PdfViewerController } from '@/features/pdf/viewerController';
 export { PageRangeInputFilter, applyInputFilters, digitsOnlyFilter } from '@/features/pdf/pageRangeInputFilter';
 export { PdfShareAction } from '@/features/pdf/shareAction';
-export { loadPdfRuntime, pdfRuntimeIfLoaded, prepareBook, usePdfPreload } from '@/features/pdf/pdfLoader';
+export { loadPdfRuntime, pdfRuntimeIfLoaded } from '@/features/pdf/pdfLoader';
+export { prepareBook, usePdfPreload } from '@/features/pdf/prepareBook';

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { PdfViewerController, type ViewerSurface } from '@/features/pdf/viewerController';
-import { PdfPageState, PdfViewerModel, type PdfViewerState } from '@/features/pdf/viewerModel';
+import { PdfViewerModel } from '@/features/pdf/viewerModel';
+import { PdfPageState, type PdfViewerState } from '@/features/pdf/viewerState';
 
 /** A viewer whose position the test moves; a move completes when the test says so. */
 function fakeSurface(pageCount: number) {

@@ -1,6 +1,7 @@
 import type { PdfHandle } from '@/features/pdf/pdfDocument';
 import type { PdfViewerController } from '@/features/pdf/viewerController';
-import { PdfPageState, type PdfViewerModel } from '@/features/pdf/viewerModel';
+import type { StateHolder } from '@/core/stateHolder';
+import { PdfPageState, type PdfViewerState } from '@/features/pdf/viewerState';
 
 /** Follows the viewer's scrolling, moves it on request and publishes the current page. */
 export class PdfPageModel {
@@ -8,7 +9,8 @@ export class PdfPageModel {
   private stopListening: (() => void) | undefined;
 
   constructor(
-    readonly viewerModel: PdfViewerModel,
+    /** The viewer model this page model publishes the current page to. */
+    readonly viewerModel: StateHolder<PdfViewerState>,
     readonly document: PdfHandle,
     public currentPage: number,
     readonly controller: PdfViewerController,

@@ -90,3 +90,7 @@ export class ContentSourceResponse<T, M = unknown> {
   }
 }
 
+/** An opened PDF that can be let go of. */
+export interface OpenedPdf extends PdfHandle {
+  destroy(): Promise<void>;
+}

@@ -6,7 +6,7 @@ import { GlobalWorkerOptions, PDFWorker, PixelsPerInch, VerbosityLevel, getDocum
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { OpenedPdf } from '@/features/pdf/documentCache';
+import type { OpenedPdf } from '@/features/pdf/pdfDocument';
 import type { ViewerSurface } from '@/features/pdf/viewerController';
 
 // The worker ships with the build; it is never fetched from elsewhere.

@@ -1,5 +1,5 @@
 import type { ActionContext, AppBarAction } from '@/core/records';
-import { ToolbarIconButton } from '@/frame/appBarActions';
+import { ToolbarIconButton } from '@/core/ui/ToolbarIconButton';
 import type { PdfDocument } from '@/features/pdf/pdfDocument';
 import { sharePdf } from '@/features/pdf/share';
 

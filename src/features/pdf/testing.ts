@@ -1,5 +1,6 @@
 import { PdfDocumentEntry, PdfDocumentList } from '@/core/records';
-import { PdfDocumentCache, type OpenedPdf } from '@/features/pdf/documentCache';
+import { PdfDocumentCache } from '@/features/pdf/documentCache';
+import type { OpenedPdf } from '@/features/pdf/pdfDocument';
 
 /** A list of `count` entries named doc-0.pdf, doc-1.pdf, … */
 export function documentList(count: number): PdfDocumentList {

@@ -1,19 +1,8 @@
-import { ValueRecord } from '@/core/equality';
 import { StateHolder } from '@/core/stateHolder';
 import type { PdfHandle } from '@/features/pdf/pdfDocument';
 import { PdfPageModel } from '@/features/pdf/pageModel';
 import { PdfViewerController } from '@/features/pdf/viewerController';
-
-export abstract class PdfViewerState extends ValueRecord {}
-
-export class PdfViewerLoading extends PdfViewerState {
-  protected equalityFields() { return []; }
-}
-
-export class PdfPageState extends PdfViewerState {
-  constructor(readonly currentPage: number) { super(); }
-  protected equalityFields() { return [this.currentPage]; }
-}
+import { PdfViewerLoading, type PdfViewerState } from '@/features/pdf/viewerState';
 
 /** The state holder of one opened book: the page shown as current. */
 export class PdfViewerModel extends StateHolder<PdfViewerState> {

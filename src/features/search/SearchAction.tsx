@@ -1,5 +1,5 @@
 import type { AppBarAction } from '@/core/records';
-import { ToolbarIconButton } from '@/frame/appBarActions';
+import { ToolbarIconButton } from '@/core/ui/ToolbarIconButton';
 
 /** The app-bar action that opens the page's search bar. */
 export const SearchAction: AppBarAction = {

@@ -45,6 +45,7 @@ export function BannerArea(props: { activity: ActivityRecord }): ReactNode {
   return <BannerSlotArea activity={props.activity} />;
 }
 
+/** The configured ad units (banner, interstitial, third kind), read once into the AppInfo. */
+export * as adUnits from '@/features/services/ads/adUnits';
 export { MediaRouteObserver, MediaStateHolder, type NavigationObserver } from '@/features/services/mediaRoute';
 export { MediaStateContext } from '@/features/services/mediaRouteContext';
-export { createBannerAdConfig } from '@/features/services/ads/adConfig';

@@ -1,13 +1,17 @@
 import type { AdNetworkConfig, ActivityRecord } from '@/core/records';
 import { ads, type AdsPlatform } from '@/platform/ads';
 import { initializeMobileAds } from '@/features/services/ads/mobileAds';
-import type { BannerManager } from '@/features/services/ads/bannerManager';
+
+/** The part of the banner manager an entry knows: the slots it holds. */
+export interface BannerSlotOwner {
+  readonly bannerSlots: readonly BannerAdConfig[];
+}
 
 /** The banner ad configuration: the ad network's unit id and the manager that took the entry. */
 export class BannerAdConfig implements AdNetworkConfig {
   readonly adKind = 'banner' as const;
   /** Set once at start-up by the banner manager that takes the entry. */
-  bannerManager?: BannerManager;
+  bannerManager?: BannerSlotOwner;
 
   constructor(readonly adUnitId: string, private readonly platform: AdsPlatform = ads) {}
 
