@@ -25,6 +25,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       // Unused names are the type checker's (noUnusedLocals); parameters named by an interface may go unused.
       '@typescript-eslint/no-unused-vars': ['error', { args: 'none', caughtErrors: 'none', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      // A `let` read by a callback before its one assignment guards against a synchronous first call.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // Test components record what they see into the test's own variables.
+      'react-hooks/globals': 'off',
     },
   },
 );

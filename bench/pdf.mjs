@@ -50,9 +50,7 @@ const PAINTED = (n) => new Promise((resolve) => {
 /** Taps `tap` (a function run in the page) and resolves with the time until page `n` is painted. */
 async function timed(page, tap, n) {
   return page.evaluate(async ({ tapSource, painted, n }) => {
-    // eslint-disable-next-line no-new-func
     const waitPainted = new Function(`return (${painted})(${n});`);
-    // eslint-disable-next-line no-new-func
     const doTap = new Function(`return (${tapSource})();`);
     const start = performance.now();
     const end = waitPainted();

@@ -35,7 +35,6 @@ async function round(page) {
       container.scrollTop = ((container.scrollHeight - container.clientHeight) * s) / steps;
       for (let k = 0; k < 3; k++) await frame();
     }
-    // eslint-disable-next-line no-eval
     const count = await eval(wait);
     return { count, atEnd: container.querySelectorAll('.page canvas').length };
   }, { steps: STEPS, wait: waitDrawn(0) });

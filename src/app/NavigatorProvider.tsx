@@ -7,6 +7,7 @@ import { AppNavigator } from '@/app/appNavigator';
 import type { NavigationObserver } from '@/features/services';
 import { DRAWER_MENU_ID } from '@/frame/AppBarToolbar';
 import { drawerState } from '@/frame/drawerState';
+import { useLatest } from '@/core/useLatest';
 import { backButton } from '@/platform/appLifecycle';
 
 /**
@@ -37,32 +38,34 @@ export function NavigatorProvider({ observers, routeNameOf, homePath, children }
   children: ReactNode;
 }) {
   const ion = useIonRouter();
-  const ionRef = useRef(ion);
-  ionRef.current = ion;
+  const ionRef = useLatest(ion);
   const location = useLocation();
   const navigationType = useNavigationType();
   const previous = useRef<string | undefined>(undefined);
-  const observersRef = useRef(observers);
-  observersRef.current = observers;
+  const observersRef = useLatest(observers);
 
-  const [core] = useState(() => new AppNavigator({
-    router: {
-      push: (path) => ionRef.current.push(path, 'forward', 'push'),
-      replace: (path) => ionRef.current.push(path, 'none', 'replace'),
-      back: () => window.history.back(),
-      canGoBack: () => ionRef.current.canGoBack(),
-    },
-    history: window.history,
-    currentUrl: () => window.location.href,
-    homePath,
-    closeDrawer: () => {
-      if (!drawerState.open) return false;
-      void menuController.close(DRAWER_MENU_ID);
-      return true;
-    },
-    leaveApp: () => backButton.leaveApp(),
-    later: (step) => setTimeout(step, 0),
-  }));
+  const [core] = useState(
+    // The ports read the router when a navigation runs, not while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => new AppNavigator({
+      router: {
+        push: (path) => ionRef.current.push(path, 'forward', 'push'),
+        replace: (path) => ionRef.current.push(path, 'none', 'replace'),
+        back: () => window.history.back(),
+        canGoBack: () => ionRef.current.canGoBack(),
+      },
+      history: window.history,
+      currentUrl: () => window.location.href,
+      homePath,
+      closeDrawer: () => {
+        if (!drawerState.open) return false;
+        void menuController.close(DRAWER_MENU_ID);
+        return true;
+      },
+      leaveApp: () => backButton.leaveApp(),
+      later: (step) => setTimeout(step, 0),
+    }),
+  );
 
   useEffect(() => {
     const now = routeNameOf(location.pathname);
@@ -76,7 +79,7 @@ export function NavigatorProvider({ observers, routeNameOf, homePath, children }
       else if (navigationType === 'POP') o.didPop(beforeName, now);
       else o.didReplace?.(now, beforeName);
     }
-  }, [core, location.pathname, location.search, navigationType, routeNameOf]);
+  }, [core, location.pathname, location.search, navigationType, routeNameOf, observersRef]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {

@@ -89,7 +89,11 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
           <div
             ref={listRef}
             className="tv-drawer-list"
-            onScroll={(e) => { drawer.scrollTop = e.currentTarget.scrollTop; }}
+            onScroll={(e) => {
+              // The drawer record keeps its list's offset for the next opening.
+              // eslint-disable-next-line react-hooks/immutability
+              drawer.scrollTop = e.currentTarget.scrollTop;
+            }}
             style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}
           >
             {drawer.items.map((item, i) =>

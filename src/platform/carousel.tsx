@@ -41,6 +41,8 @@ export interface CarouselProps {
 /** A horizontal carousel, one page per width, starting on the first page, without wrap-around. */
 export function Carousel({ controller, pages, height, neighbourScaleDown, onPageChanged }: CarouselProps) {
   const changed = useRef(onPageChanged);
+  // The latest handler, read by Swiper's listeners, which are bound once.
+  // eslint-disable-next-line react-hooks/refs
   changed.current = onPageChanged;
   useEffect(() => () => controller.attach(undefined), [controller]);
   const scale = 1 - neighbourScaleDown;
@@ -80,6 +82,7 @@ export interface ZoomPagerProps {
 /** A horizontal pager of zoomable pages; each page's content sits in a zoom container. */
 export function ZoomPager({ pages, initialPage, minZoom, maxZoomOf, onTap }: ZoomPagerProps) {
   const tapped = useRef(onTap);
+  // eslint-disable-next-line react-hooks/refs -- the latest handler, as above
   tapped.current = onTap;
   return (
     <Swiper

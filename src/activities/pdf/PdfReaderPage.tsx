@@ -195,6 +195,8 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
         setSnack({ kind: 'restored', id: ++snackId });
       }
     });
+    // The effect that closes the model creates it (a development double mount gets a fresh one).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setModel(created);
     setSingle(null);
     // A new screen size or orientation starts the first load again.

@@ -6,6 +6,7 @@ import { useStateHolder } from '@/core/useStateHolder';
 import { usePageSearch, useSearchTheme } from '@/features/search/scope';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from '@/features/search/searchModel';
 import '@/features/search/search.css';
+import { useLatest } from '@/core/useLatest';
 
 const SEARCH_GLYPH = 0xe567;
 const BACK_GLYPH = 0xe093;
@@ -43,8 +44,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const theme = useSearchTheme();
   const [text, setText] = useState('');
   const textRef = useRef('');
-  const onQueryRef = useRef(onQuery);
-  onQueryRef.current = onQuery;
+  const onQueryRef = useLatest(onQuery);
 
   const setFieldText = (next: string) => {
     textRef.current = next;
@@ -55,7 +55,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
     if (!(s instanceof SearchBarClosed)) return;
     setFieldText('');
     onQueryRef.current(textRef.current);
-  }), [searchModel]);
+  }), [searchModel, onQueryRef]);
 
   // A focus request made while the bar was still hidden is served once it is drawn.
   useLayoutEffect(() => { state.focusNode.servePending(); });
@@ -76,6 +76,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         <MaterialIcon codePoint={BACK_GLYPH} color={iconColour} />
       </button>
       <input
+        // eslint-disable-next-line react-hooks/refs -- a callback ref, not a ref's value
         ref={state.focusNode.attach}
         className="tv-search-input"
         type="text"

@@ -82,7 +82,8 @@ export function SearchScreen() {
   const state = useStateHolder(usePageSearch().resultsModel);
   const content = contentFor(state);
   return (
-    <div className="tv-search-screen" data-testid="search-results" onClick={releaseFocusOutsideRows}>
+    // A tap beside the rows lets go of the focus; the rows themselves are the interactive part.
+    <div className="tv-search-screen" role="presentation" data-testid="search-results" onClick={releaseFocusOutsideRows}>
       {content.kind === 'list' ? (
         <div className="tv-search-list">
           {content.isLoading ? <IonProgressBar type="indeterminate" /> : <div className="tv-search-spacer" />}
@@ -127,7 +128,7 @@ export function DashboardSearchScreen() {
   const ref = useRef<HTMLDivElement>(null);
   const minHeight = useHeightBelowHeader(ref);
   return (
-    <div ref={ref} className="tv-search-dashboard" data-testid="search-results" style={{ minHeight }} onClick={releaseFocusOutsideRows}>
+    <div ref={ref} className="tv-search-dashboard" role="presentation" data-testid="search-results" style={{ minHeight }} onClick={releaseFocusOutsideRows}>
       {content.kind === 'list' ? (
         <div className="tv-search-list">
           {content.isLoading && <div className="tv-search-slot"><IonProgressBar type="indeterminate" /></div>}

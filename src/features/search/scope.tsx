@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppInfoContext } from '@/core/appContext';
 import type { ActivityRecord, AppInfo } from '@/core/records';
 import type { AppTheme } from '@/core/theme';
@@ -7,6 +7,7 @@ import { SearchDriver, type SearchContext } from '@/features/search/driver';
 import { SearchResultsModel, showsResults } from '@/features/search/resultsModel';
 import { OpenSearchBar, SearchModel } from '@/features/search/searchModel';
 import { useSystemBackGuard } from '@/features/search/systemBack';
+import { useLatest } from '@/core/useLatest';
 
 /** One page's search: its bar model, driver and results, created with the page. */
 export interface PageSearch {
@@ -62,8 +63,8 @@ export function useSearchTheme(): AppTheme | undefined {
 export function PageSearchScope({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
   const app = useContext(AppInfoContext);
   // Read at search time without subscribing the page to configuration changes.
-  const appRef = useRef(app);
-  appRef.current = app;
+  const appRef = useLatest(app);
+  // eslint-disable-next-line react-hooks/refs -- read when a search runs, not while rendering
   const [search, setSearch] = useState(() => createPageSearch(() => readApp(appRef.current)));
   useEffect(() => {
     // A development double mount closes the first set; the page then gets a fresh one.
@@ -72,7 +73,7 @@ export function PageSearchScope({ activity, children }: { activity: ActivityReco
       return undefined;
     }
     return () => search.close();
-  }, [search]);
+  }, [search, appRef]);
   useSystemBackGuard(search.searchModel);
   const theme = activity.theme ?? app?.theme;
   const value = useMemo(() => ({ search, theme }), [search, theme]);

@@ -5,6 +5,8 @@ import { readStoreProduct, StoreReadError } from '@/features/store/records';
 import { productJson } from '@/features/store/testing/fixtures';
 import { PILLOW } from '../../../e2e/fixtures/store/products';
 
+// The fixture is walked as loose JSON; the records under test give it its types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
 /** The pillow's node with one change applied to a copy. */

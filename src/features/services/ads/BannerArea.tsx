@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import type { ActivityRecord } from '@/core/records';
 import type { BannerAdConfig } from '@/features/services/ads/adConfig';
-import { ADMOB_BANNER_KIND, BannerManager, buildBannerSlot } from '@/features/services/ads/bannerManager';
+import { BannerManager, pickBannerSlot, wantsBanner } from '@/features/services/ads/bannerManager';
 import { BANNER_BOTTOM_SPACE, bannerHost, type BannerHost } from '@/features/services/ads/bannerHost';
 
 export const BANNER_WIDTH = 320;
@@ -64,9 +64,9 @@ export function BannerArea({ activity, manager = BannerManager.instance, host }:
 }) {
   // Records may be rebuilt on every render (reader copies): pick the entry again only when the
   // answer can change, so one slot keeps one ad.
-  const wants = activity.showAds === true && activity.bannerAdKinds.includes(ADMOB_BANNER_KIND);
+  const wants = wantsBanner(activity);
   const slotCount = manager.bannerSlots.length;
-  const entry = useMemo(() => buildBannerSlot(manager, activity), [wants, manager, slotCount]);
+  const entry = useMemo(() => (slotCount > 0 ? pickBannerSlot(manager, wants) : null), [wants, manager, slotCount]);
   if (!entry) return <div style={EMPTY} data-banner-area="" />;
   return (
     <div style={SLOT} data-banner-area="">

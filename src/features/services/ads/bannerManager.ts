@@ -24,10 +24,18 @@ export class BannerManager implements ActivityInterceptor {
 
 /** The banner entry to show under `activity`, or null when it shows none. */
 export function buildBannerSlot(manager: BannerManager, activity: ActivityRecord): BannerAdConfig | null {
-  if (manager.bannerSlots.length === 0 || activity.showAds !== true) return null;
-  // Only the activity's kinds decide, not the slot's.
-  const kept = activity.bannerAdKinds.includes(ADMOB_BANNER_KIND) ? [...manager.bannerSlots] : [];
-  if (kept.length === 0) return null;
+  return pickBannerSlot(manager, wantsBanner(activity));
+}
+
+/** Whether `activity` shows a banner: only the activity's kinds decide, not the slot's. */
+export function wantsBanner(activity: ActivityRecord): boolean {
+  return activity.showAds === true && activity.bannerAdKinds.includes(ADMOB_BANNER_KIND);
+}
+
+/** One of the manager's entries, shuffled, for a page that wants a banner; null otherwise. */
+export function pickBannerSlot(manager: BannerManager, wanted: boolean): BannerAdConfig | null {
+  if (!wanted || manager.bannerSlots.length === 0) return null;
+  const kept = [...manager.bannerSlots];
   shuffleList(kept);
   return kept[0];
 }

@@ -21,14 +21,17 @@ export function openFullScreenGallery(nav: Navigator, productId: string, startIn
 
 export function ProductGallery({ product }: { product: StoreProduct }) {
   const text = selectionText(useSelection(product.id));
+  // The last chosen variant's picture stays selected while the options name no variant.
   const selected = useRef('');
   for (const variant of product.variants) {
+    // eslint-disable-next-line react-hooks/refs
     if (variant.title === text) selected.current = variant.image?.url ?? '';
   }
   const controller = useMemo(() => new CarouselController(), []);
   const imageUrls = useMemo(() => product.images.map((i) => i.url), [product]);
   return (
     <div className="tv-product-gallery" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      {/* eslint-disable-next-line react-hooks/refs -- the kept selection above */}
       <ProductImageCarousel productId={product.id} controller={controller} imageUrls={imageUrls} selectedImageUrl={selected.current} />
       {imageUrls.length > 1 ? (
         <>
@@ -69,6 +72,8 @@ export function ProductImageCarousel(props: {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
   const current = useRef(0);
+  // The page shown, for the tap handler; the effect below moves it at once with the jump.
+  // eslint-disable-next-line react-hooks/refs
   current.current = currentIndex;
   const previous = useRef(selectedImageUrl);
   useEffect(() => {
@@ -78,6 +83,7 @@ export function ProductImageCarousel(props: {
     // A picture that is not among the product's pictures leaves the carousel where it is.
     if (index === -1) return;
     current.current = index;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the chosen variant, as the carousel's jump does
     setCurrentIndex(index);
     controller.jumpToPage(index);
   }, [selectedImageUrl, imageUrls, controller]);

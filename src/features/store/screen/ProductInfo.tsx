@@ -96,6 +96,8 @@ export function ProductDescription({ descriptionHtml }: { descriptionHtml: strin
       <style>{headingCss}</style>
       <div
         className="tv-product-description"
+        // Catches the taps on the description's links (a keyboard activation is a click too).
+        role="presentation"
         onClick={swallowLinkTaps}
         style={{ width: '100%', overflowWrap: 'anywhere', ...textStyleCss(theme.textStyles.bodyMedium) }}
         dangerouslySetInnerHTML={{ __html: html }}
