@@ -31,7 +31,8 @@ module.exports = {
     },
     {
       name: 'features-import-no-frame-screens-or-app',
-      comment: 'A feature (src/features/*) stands on core/ and platform/ and other features; the frame, the screens and the app are above it.',
+      comment:
+        'A feature (src/features/*) stands on core/ and platform/ and other features; the frame, the screens and the app are above it.',
       severity: 'error',
       from: { path: '^src/features/', pathNot: TESTS },
       to: below(['core/', 'platform/', 'features/']),

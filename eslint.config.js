@@ -24,7 +24,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       // Unused names are the type checker's (noUnusedLocals); parameters named by an interface may go unused.
-      '@typescript-eslint/no-unused-vars': ['error', { args: 'none', caughtErrors: 'none', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { args: 'none', caughtErrors: 'none', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       // A `let` read by a callback before its one assignment guards against a synchronous first call.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },

@@ -20,7 +20,14 @@ const featureEntry = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.tsx?$/;
 // to src/platform/ionicElements.ts, each with a loader for its own chunk, and made after the first
 // paint (the routes make them before the pages that need them).
 const FIRST_SCREEN_ELEMENTS = new Set([
-  'ion-app', 'ion-router-outlet', 'ion-menu', 'ion-content', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons',
+  'ion-app',
+  'ion-router-outlet',
+  'ion-menu',
+  'ion-content',
+  'ion-header',
+  'ion-toolbar',
+  'ion-title',
+  'ion-buttons',
   'ion-button',
 ]);
 // The ripple shows only under a finger: its elements are defined after the first paint too, and

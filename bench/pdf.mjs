@@ -35,28 +35,37 @@ const bookTitle = configValue('src/core/config/content.ts', /BOOKS = \[\s*\{ tit
 
 // Run in both pages: resolves with the page clock's time at which page `n` of the shown viewer has
 // finished its render.
-const PAINTED = (n) => new Promise((resolve) => {
-  const done = () => [...document.querySelectorAll(`.page[data-page-number="${n}"]`)].some((div) =>
-    div.hasAttribute('data-loaded') && !div.classList.contains('loadingIcon') && div.checkVisibility());
-  if (done()) { resolve(performance.now()); return; }
-  const observer = new MutationObserver(() => {
-    if (!done()) return;
-    observer.disconnect();
-    resolve(performance.now());
+const PAINTED = (n) =>
+  new Promise((resolve) => {
+    const done = () =>
+      [...document.querySelectorAll(`.page[data-page-number="${n}"]`)].some(
+        (div) => div.hasAttribute('data-loaded') && !div.classList.contains('loadingIcon') && div.checkVisibility(),
+      );
+    if (done()) {
+      resolve(performance.now());
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-loaded'] });
   });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-loaded'] });
-});
 
 /** Taps `tap` (a function run in the page) and resolves with the time until page `n` is painted. */
 async function timed(page, tap, n) {
-  return page.evaluate(async ({ tapSource, painted, n }) => {
-    const waitPainted = new Function(`return (${painted})(${n});`);
-    const doTap = new Function(`return (${tapSource})();`);
-    const start = performance.now();
-    const end = waitPainted();
-    doTap();
-    return (await end) - start;
-  }, { tapSource: tap.toString(), painted: PAINTED.toString(), n });
+  return page.evaluate(
+    async ({ tapSource, painted, n }) => {
+      const waitPainted = new Function(`return (${painted})(${n});`);
+      const doTap = new Function(`return (${tapSource})();`);
+      const start = performance.now();
+      const end = waitPainted();
+      doTap();
+      return (await end) - start;
+    },
+    { tapSource: tap.toString(), painted: PAINTED.toString(), n },
+  );
 }
 
 const CARD = '.ion-page:not(.ion-page-hidden) button.tv-card';
@@ -66,13 +75,19 @@ async function appRun(browser, server, options = {}) {
   await page.goto(`${server.origin}/`);
   await page.locator(CARD).first().waitFor();
   // pdf.js and its worker, fetched at idle after the first paint.
-  await page.waitForFunction(() => {
-    const names = performance.getEntriesByType('resource').map((e) => e.name);
-    return names.some((n) => /pdf\.worker/.test(n)) && names.some((n) => /pdfRuntime/.test(n));
-  }, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const names = performance.getEntriesByType('resource').map((e) => e.name);
+      return names.some((n) => /pdf\.worker/.test(n)) && names.some((n) => /pdfRuntime/.test(n));
+    },
+    null,
+    { timeout: 30_000 },
+  );
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(SETTLE_MS);
-  const tapCard = new Function(`return () => [...document.querySelectorAll('${CARD}')].find((b) => b.getAttribute('aria-label') === ${JSON.stringify(bookTitle)}).click();`)();
+  const tapCard = new Function(
+    `return () => [...document.querySelectorAll('${CARD}')].find((b) => b.getAttribute('aria-label') === ${JSON.stringify(bookTitle)}).click();`,
+  )();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const open = await timed(page, tapCard, 1);
   const barText = await page.locator('.ion-page:not(.ion-page-hidden) .tv-pdf-page-bar ion-button').nth(1).innerText();
@@ -81,7 +96,8 @@ async function appRun(browser, server, options = {}) {
   const field = page.locator('ion-modal.tv-pdf-jump-dialog:not(.overlay-hidden) input');
   await field.waitFor();
   await field.fill(String(pages));
-  const select = () => [...document.querySelectorAll('ion-modal.tv-pdf-jump-dialog ion-button')].find((b) => b.textContent === 'select').click();
+  const select = () =>
+    [...document.querySelectorAll('ion-modal.tv-pdf-jump-dialog ion-button')].find((b) => b.textContent === 'select').click();
   const jump = await timed(page, select, pages);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { context, page, cdp, open, jump, pages };
@@ -92,7 +108,9 @@ async function aloneRun(browser, server, mode) {
   try {
     await page.goto(`${server.origin}/index.html?mode=${mode}`);
     await page.evaluate(() => window.benchReady);
-    await page.evaluate((url) => { document.getElementById('card').dataset.url = url; }, `${server.origin}/book.pdf`);
+    await page.evaluate((url) => {
+      document.getElementById('card').dataset.url = url;
+    }, `${server.origin}/book.pdf`);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -135,7 +153,9 @@ async function liveCanvases(cdp) {
   const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
   const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
   const count = await cdp.send('Runtime.callFunctionOn', {
-    objectId: found.objects.objectId, functionDeclaration: 'function () { return this.length; }', returnByValue: true,
+    objectId: found.objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
   });
   await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
   await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId });
@@ -196,18 +216,58 @@ try {
 
 const ms = (v) => v.toFixed(0);
 const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
-console.log(`\n${pages}-page book (${bookPath}), medians of ${RUNS} cold loads each, ${THROTTLE}x CPU throttling, 390x844, loads interleaved`);
-console.log(table(
-  ['', 'app (ms)', 'pdf.js viewer alone (ms)', 'app / viewer', 'goal', 'one canvas, no viewer (ms)', 'app / canvas'],
-  [
-    ['tap on the card -> page 1 painted', ms(median(runs.appOpen)), ms(median(runs.viewerOpen)), ratio(runs.appOpen, runs.viewerOpen), `<= ${GOAL}`, ms(median(runs.canvasOpen)), ratio(runs.appOpen, runs.canvasOpen)],
-    [`jump to the last page -> painted`, ms(median(runs.appJump)), ms(median(runs.viewerJump)), ratio(runs.appJump, runs.viewerJump), `<= ${GOAL}`, ms(median(runs.canvasJump)), ratio(runs.appJump, runs.canvasJump)],
-  ],
-));
-console.log(`all loads (ms): app open ${runs.appOpen.map(ms).join(' ')}; viewer open ${runs.viewerOpen.map(ms).join(' ')}; app jump ${runs.appJump.map(ms).join(' ')}; viewer jump ${runs.viewerJump.map(ms).join(' ')}`);
+console.log(
+  `\n${pages}-page book (${bookPath}), medians of ${RUNS} cold loads each, ${THROTTLE}x CPU throttling, 390x844, loads interleaved`,
+);
+console.log(
+  table(
+    ['', 'app (ms)', 'pdf.js viewer alone (ms)', 'app / viewer', 'goal', 'one canvas, no viewer (ms)', 'app / canvas'],
+    [
+      [
+        'tap on the card -> page 1 painted',
+        ms(median(runs.appOpen)),
+        ms(median(runs.viewerOpen)),
+        ratio(runs.appOpen, runs.viewerOpen),
+        `<= ${GOAL}`,
+        ms(median(runs.canvasOpen)),
+        ratio(runs.appOpen, runs.canvasOpen),
+      ],
+      [
+        `jump to the last page -> painted`,
+        ms(median(runs.appJump)),
+        ms(median(runs.viewerJump)),
+        ratio(runs.appJump, runs.viewerJump),
+        `<= ${GOAL}`,
+        ms(median(runs.canvasJump)),
+        ratio(runs.appJump, runs.canvasJump),
+      ],
+    ],
+  ),
+);
+console.log(
+  `all loads (ms): app open ${runs.appOpen.map(ms).join(' ')}; viewer open ${runs.viewerOpen.map(ms).join(' ')}; app jump ${runs.appJump.map(ms).join(' ')}; viewer jump ${runs.viewerJump.map(ms).join(' ')}`,
+);
 const mp = (p) => (p / 1e6).toFixed(2);
 console.log('\nafter paging through the whole book, one screen at a time (no throttling):');
-console.log(table(
-  ['device pixel ratio', 'page canvases, most at once', 'at the book\'s end', 'canvases after leaving (document / heap)', 'canvas pixels, most at once (M)', 'pdf.js cap per canvas (M)', 'goal'],
-  [memory, memory3].map((m, i) => [i === 0 ? '1' : '3', m.most, m.end, `${m.inDocument} / ${m.alive}`, mp(m.mostPixels), mp(MAX_CANVAS_PIXELS), '<= 10 canvases, 0 after leaving, pixels under the cap']),
-));
+console.log(
+  table(
+    [
+      'device pixel ratio',
+      'page canvases, most at once',
+      "at the book's end",
+      'canvases after leaving (document / heap)',
+      'canvas pixels, most at once (M)',
+      'pdf.js cap per canvas (M)',
+      'goal',
+    ],
+    [memory, memory3].map((m, i) => [
+      i === 0 ? '1' : '3',
+      m.most,
+      m.end,
+      `${m.inDocument} / ${m.alive}`,
+      mp(m.mostPixels),
+      mp(MAX_CANVAS_PIXELS),
+      '<= 10 canvases, 0 after leaving, pixels under the cap',
+    ]),
+  ),
+);

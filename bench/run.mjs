@@ -10,7 +10,9 @@ const dir = fileURLToPath(new URL('.', import.meta.url));
 const ORDER = ['startup', 'soak', 'pdf', 'search'];
 
 function benchmarks() {
-  const names = readdirSync(dir).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').map((f) => f.slice(0, -4));
+  const names = readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
+    .map((f) => f.slice(0, -4));
   const rank = (n) => (ORDER.includes(n) ? ORDER.indexOf(n) : ORDER.length);
   return names.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 }

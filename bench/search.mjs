@@ -27,7 +27,15 @@ await build({
   },
 });
 const {
-  ActivityRoute, FUSE_OPTIONS, IconGlyph, PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, SearchDriver, SearchType, searchKey,
+  ActivityRoute,
+  FUSE_OPTIONS,
+  IconGlyph,
+  PdfDocumentEntry,
+  PdfDocumentList,
+  PdfReaderActivity,
+  SearchDriver,
+  SearchType,
+  searchKey,
 } = await import(pathToFileURL(`${outDir}/driver.mjs`).href);
 
 const WORDS = ['pdf', 'almanac', 'essays', 'annual', 'report', 'price', 'list', 'notes', 'reading', 'slowly', 'guide', 'atlas'];
@@ -52,7 +60,10 @@ async function timeIt(run, minMs = 150) {
   for (let i = 0; i < 3; i++) await run();
   let rounds = 0;
   const start = performance.now();
-  do { await run(); rounds++; } while (performance.now() - start < minMs);
+  do {
+    await run();
+    rounds++;
+  } while (performance.now() - start < minMs);
   return (performance.now() - start) / rounds;
 }
 
@@ -84,14 +95,26 @@ for (const count of [10, 1_000, 10_000]) {
       sameHits = false;
       console.log(`! ${count} activities, "${query}": the app and fuse.js disagree`);
     }
-    const [typing, fuseTyping] = await compare(() => driver.searchItems(query, context), () => fuse.search(query));
+    const [typing, fuseTyping] = await compare(
+      () => driver.searchItems(query, context),
+      () => fuse.search(query),
+    );
     // A first search: a configuration not searched before (a fresh copy of the list each call).
     const [first, fuseFirst] = await compare(
       () => driver.searchItems(query, { readAppInfo: () => ({ activities: [...app.activities] }) }),
       () => new Fuse(keys, FUSE_OPTIONS).search(query),
     );
-    rows.push([String(count), query, typing.toFixed(3), fuseTyping.toFixed(3), (typing / fuseTyping).toFixed(2), count === 1_000 ? '≤ 1.20' : '-',
-      first.toFixed(3), fuseFirst.toFixed(3), (first / fuseFirst).toFixed(2)]);
+    rows.push([
+      String(count),
+      query,
+      typing.toFixed(3),
+      fuseTyping.toFixed(3),
+      (typing / fuseTyping).toFixed(2),
+      count === 1_000 ? '≤ 1.20' : '-',
+      first.toFixed(3),
+      fuseFirst.toFixed(3),
+      (first / fuseFirst).toFixed(2),
+    ]);
   }
 }
 console.log(`\nsearch, median of ${RUNS} alternating runs (ms per call)`);

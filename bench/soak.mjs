@@ -28,24 +28,30 @@ async function round(page) {
   await page.locator(CARD).first().click();
   await page.evaluate(waitDrawn(1));
   // Jump down the book in steps, letting each position draw; the last step reaches its end.
-  const pages = await page.evaluate(async ({ steps, wait }) => {
-    const container = [...document.querySelectorAll('.tv-pdf-viewer-container')].find((c) => c.offsetParent !== null);
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-    for (let s = 1; s <= steps; s++) {
-      container.scrollTop = ((container.scrollHeight - container.clientHeight) * s) / steps;
-      for (let k = 0; k < 3; k++) await frame();
-    }
-    const count = await eval(wait);
-    return { count, atEnd: container.querySelectorAll('.page canvas').length };
-  }, { steps: STEPS, wait: waitDrawn(0) });
+  const pages = await page.evaluate(
+    async ({ steps, wait }) => {
+      const container = [...document.querySelectorAll('.tv-pdf-viewer-container')].find((c) => c.offsetParent !== null);
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      for (let s = 1; s <= steps; s++) {
+        container.scrollTop = ((container.scrollHeight - container.clientHeight) * s) / steps;
+        for (let k = 0; k < 3; k++) await frame();
+      }
+      const count = await eval(wait);
+      return { count, atEnd: container.querySelectorAll('.page canvas').length };
+    },
+    { steps: STEPS, wait: waitDrawn(0) },
+  );
   await page.goBack();
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].some((b) => b.checkVisibility({ opacityProperty: true })) &&
+    (sel) =>
+      [...document.querySelectorAll(sel)].some((b) => b.checkVisibility({ opacityProperty: true })) &&
       ![...document.querySelectorAll('.tv-pdf-viewer-container')].some((c) => c.offsetParent !== null),
     CARD,
   );
   // Let the pop transition finish and the reader page unmount.
-  await page.waitForFunction(() => document.querySelectorAll('.tv-pdf-viewer-container').length === 0, null, { timeout: 5000 }).catch(() => undefined);
+  await page
+    .waitForFunction(() => document.querySelectorAll('.tv-pdf-viewer-container').length === 0, null, { timeout: 5000 })
+    .catch(() => undefined);
   return pages;
 }
 
@@ -53,7 +59,9 @@ async function liveCanvases(cdp) {
   const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
   const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
   const count = await cdp.send('Runtime.callFunctionOn', {
-    objectId: found.objects.objectId, functionDeclaration: 'function () { return this.length; }', returnByValue: true,
+    objectId: found.objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
   });
   await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
   await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId });
@@ -82,5 +90,9 @@ try {
   await browser.close();
   await server.close();
 }
-console.log(`\nsoak: ${ROUNDS} rounds of open book (${pages.count} pages), page to its end, back (${((Date.now() - started) / 1000).toFixed(0)} s)`);
-console.log(table(['after round', 'JS heap (MB)', 'DOM nodes', 'listeners', 'canvases at book end', 'viewer canvases', 'live canvases'], rows));
+console.log(
+  `\nsoak: ${ROUNDS} rounds of open book (${pages.count} pages), page to its end, back (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+);
+console.log(
+  table(['after round', 'JS heap (MB)', 'DOM nodes', 'listeners', 'canvases at book end', 'viewer canvases', 'live canvases'], rows),
+);

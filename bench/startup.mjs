@@ -21,8 +21,14 @@ const PROBE = ({ selector }) => {
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
-    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onCommitFiberRoot() { commits.push(performance.now()); },
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot() {
+      commits.push(performance.now());
+    },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     checkDCE() {},
@@ -34,7 +40,9 @@ const PROBE = ({ selector }) => {
     }
     return window.__bench.targetAt !== undefined;
   };
-  const dom = new MutationObserver(() => { if (found()) dom.disconnect(); });
+  const dom = new MutationObserver(() => {
+    if (found()) dom.disconnect();
+  });
   dom.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
@@ -65,7 +73,10 @@ async function coldLoad(browser, server, target) {
     const probe = await page.evaluate(() => {
       const { fcp, lcp, targetAt, commits } = window.__bench;
       // Requested before the paint: the fetch started before it, whenever it ended.
-      const requested = performance.getEntriesByType('resource').filter((e) => e.startTime < fcp).map((e) => e.name);
+      const requested = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < fcp)
+        .map((e) => e.name);
       return { fcp, lcp, targetAt, commits: commits.filter((t) => t < fcp).length, requested };
     });
     const bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
@@ -121,11 +132,26 @@ const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '-');
 
 console.log(`\nstart-up, median of ${RUNS} cold loads each, interleaved (headless chromium, 390x844, 4x CPU throttling)`);
 const goals = [
-  ['first contentful paint (ms)', ms(med('app', 'paint')), `${ms(med('ionic', 'paint'))} bare Ionic`, ratio(med('app', 'paint'), med('ionic', 'paint')), '≤ 1.10'],
-  ['first contentful paint (ms)', ms(med('app', 'paint')), `${ms(med('react', 'paint'))} bare React`, ratio(med('app', 'paint'), med('react', 'paint')), '≤ 2.50'],
   [
-    'JS requested before that paint, gzip (KB)', kb(med('app', 'jsGzip')), `${kb(med('ionic', 'jsGzip'))} bare Ionic`,
-    `+${kb(med('app', 'jsGzip') - med('ionic', 'jsGzip'))} KB`, '≤ +60 KB',
+    'first contentful paint (ms)',
+    ms(med('app', 'paint')),
+    `${ms(med('ionic', 'paint'))} bare Ionic`,
+    ratio(med('app', 'paint'), med('ionic', 'paint')),
+    '≤ 1.10',
+  ],
+  [
+    'first contentful paint (ms)',
+    ms(med('app', 'paint')),
+    `${ms(med('react', 'paint'))} bare React`,
+    ratio(med('app', 'paint'), med('react', 'paint')),
+    '≤ 2.50',
+  ],
+  [
+    'JS requested before that paint, gzip (KB)',
+    kb(med('app', 'jsGzip')),
+    `${kb(med('ionic', 'jsGzip'))} bare Ionic`,
+    `+${kb(med('app', 'jsGzip') - med('ionic', 'jsGzip'))} KB`,
+    '≤ +60 KB',
   ],
 ];
 console.log(table(['', 'app', 'reference', 'app/reference', 'goal'], goals));
@@ -141,8 +167,12 @@ const FIGURES = [
   ['JS heap after the paint (MB)', 'heap', (v) => (v / 1024 / 1024).toFixed(2)],
 ];
 const rows = FIGURES.map(([label, key, show]) => [
-  label, show(med('app', key)), show(med('ionic', key)), show(med('react', key)),
-  ratio(med('app', key), med('ionic', key)), ratio(med('app', key), med('react', key)),
+  label,
+  show(med('app', key)),
+  show(med('ionic', key)),
+  show(med('react', key)),
+  ratio(med('app', key), med('ionic', key)),
+  ratio(med('app', key), med('react', key)),
 ]);
 console.log(`\nall figures (medians)`);
 console.log(table(['', 'app', 'bare Ionic', 'bare React', 'app/Ionic', 'app/React'], rows));
@@ -150,5 +180,7 @@ for (const name of names) {
   const late = runs[name].filter((r) => !r.shownByPaint).length;
   if (late) console.log(`! ${PAGES[name].label}: its cards were not yet in the page at the first paint in ${late} of ${RUNS} loads`);
 }
-console.log(`\nfirst contentful paint of each load (ms): ${names.map((n) => `${PAGES[n].label} ${runs[n].map((r) => ms(r.paint)).join(' ')}`).join('; ')}`);
+console.log(
+  `\nfirst contentful paint of each load (ms): ${names.map((n) => `${PAGES[n].label} ${runs[n].map((r) => ms(r.paint)).join(' ')}`).join('; ')}`,
+);
 console.log(`app JS requested before the paint (last load): ${runs.app[runs.app.length - 1].jsFiles.join(', ')}`);

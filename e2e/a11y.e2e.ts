@@ -3,7 +3,16 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  axeViolations, describeViolations, harness, launchBrowser, visiblePage, withApp, type AppSession, type AxeOptions, type AxeViolation, type OpenOptions,
+  axeViolations,
+  describeViolations,
+  harness,
+  launchBrowser,
+  visiblePage,
+  withApp,
+  type AppSession,
+  type AxeOptions,
+  type AxeViolation,
+  type OpenOptions,
 } from './harness';
 import { startCrashIngest } from './crash-ingest';
 import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-standin/server';
@@ -40,8 +49,16 @@ const shown = (page: Page) => visiblePage(page);
 const menu = (page: Page) => page.locator('ion-menu');
 const jumpDialog = (page: Page) => page.locator('ion-modal.tv-pdf-jump-dialog:not(.overlay-hidden)');
 const barText = (page: Page) => shown(page).locator('.tv-pdf-page-bar ion-button').nth(1).innerText();
-const errorPanel = (page: Page) => shown(page).locator('.tv-error-panel').innerText().catch(() => '');
-const productTitle = (page: Page) => shown(page).locator('.tv-product-screen .tv-product-title').textContent().catch(() => null);
+const errorPanel = (page: Page) =>
+  shown(page)
+    .locator('.tv-error-panel')
+    .innerText()
+    .catch(() => '');
+const productTitle = (page: Page) =>
+  shown(page)
+    .locator('.tv-product-screen .tv-product-title')
+    .textContent()
+    .catch(() => null);
 
 async function openSearch(page: Page, text: string) {
   await shown(page).locator('ion-button[title="Search"]').click();
@@ -63,8 +80,13 @@ async function openReader(page: Page) {
 async function settled(page: Page) {
   // An icon font still loading shows its ligature names ("info_outline") as text, which axe reads as a label.
   // fonts.ready does not wait for a face that no text has asked for yet, so the icon face is loaded here.
-  await page.evaluate(async () => { await document.fonts.load('24px "Material Icons"', 'info_outline'); await document.fonts.ready; });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.evaluate(async () => {
+    await document.fonts.load('24px "Material Icons"', 'info_outline');
+    await document.fonts.ready;
+  });
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 interface Screen {
@@ -80,7 +102,13 @@ const SCREENS: Screen[] = [
     name: 'dashboard',
     open: {},
     reach: async ({ page }) => {
-      await expect.poll(() => shown(page).locator('.tv-card img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+      await expect
+        .poll(() =>
+          shown(page)
+            .locator('.tv-card img')
+            .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+        )
+        .toBe(true);
     },
   },
   {
@@ -119,7 +147,9 @@ const SCREENS: Screen[] = [
   {
     name: 'about',
     open: { path: '/about' },
-    reach: async ({ page }) => { await shown(page).locator('.tv-version-line').waitFor(); },
+    reach: async ({ page }) => {
+      await shown(page).locator('.tv-version-line').waitFor();
+    },
   },
   {
     name: 'PDF list',
@@ -131,7 +161,9 @@ const SCREENS: Screen[] = [
   {
     name: 'reader',
     open: { fixture: true, path: FIXTURE.book120 },
-    reach: async ({ page }) => { await openReader(page); },
+    reach: async ({ page }) => {
+      await openReader(page);
+    },
   },
   {
     name: 'reader loading',
@@ -148,14 +180,22 @@ const SCREENS: Screen[] = [
     reach: async ({ page }) => {
       await openReader(page);
       await shown(page).locator('.tv-pdf-page-bar ion-button').nth(1).click();
-      await expect.poll(() => jumpDialog(page).getByRole('textbox', { name: 'Page number' }).evaluate((el) => el === document.activeElement)).toBe(true);
+      await expect
+        .poll(() =>
+          jumpDialog(page)
+            .getByRole('textbox', { name: 'Page number' })
+            .evaluate((el) => el === document.activeElement),
+        )
+        .toBe(true);
     },
   },
   {
     name: 'PDF display error',
     open: { fixture: true, path: FIXTURE.corrupt, waitFor: null },
     reach: async ({ page }) => {
-      await expect.poll(() => errorPanel(page), { timeout: 15_000 }).toMatch(/^Error\nThere was an error while trying to display pdf documents\./);
+      await expect
+        .poll(() => errorPanel(page), { timeout: 15_000 })
+        .toMatch(/^Error\nThere was an error while trying to display pdf documents\./);
     },
   },
   {
@@ -213,11 +253,12 @@ const SCREENS: Screen[] = [
 const asserted = (v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical' || v.rule.startsWith('landmark-');
 
 describe('axe-core finds no serious or critical violation, and no landmark out of place', () => {
-  test.each(SCREENS)('on the $name', ({ name, open, reach, axe }) => withApp(browser, open, async (session) => {
-    await reach(session);
-    await settled(session.page);
-    const found = (await axeViolations(session.page, { ...axe, impacts: ['minor', 'moderate', 'serious', 'critical'] }))
-      .filter(asserted);
-    expect(found, `axe on the ${name}:\n${describeViolations(found)}`).toEqual([]);
-  }));
+  test.each(SCREENS)('on the $name', ({ name, open, reach, axe }) =>
+    withApp(browser, open, async (session) => {
+      await reach(session);
+      await settled(session.page);
+      const found = (await axeViolations(session.page, { ...axe, impacts: ['minor', 'moderate', 'serious', 'critical'] })).filter(asserted);
+      expect(found, `axe on the ${name}:\n${describeViolations(found)}`).toEqual([]);
+    }),
+  );
 });

@@ -15,7 +15,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: harness().chromium,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -108,7 +115,10 @@ export function visiblePage(page: Page) {
 /** No request left the machine, no uncaught page error, no toolkit warning, no secret printed. */
 export function expectQuiet(session: AppSession): void {
   expect(session.blocked, 'requests to non-loopback hosts').toEqual([]);
-  expect(session.pageErrors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+  expect(
+    session.pageErrors.map((e) => e.message),
+    'uncaught page errors',
+  ).toEqual([]);
   const warnings = session.console.filter((l) => l.type === 'warning' || (l.type === 'error' && !/Failed to load resource/.test(l.text)));
   expect(warnings, 'console warnings and errors').toEqual([]);
   const secrets = Object.values(TEST_SECRETS);
@@ -157,22 +167,46 @@ let axeSource: string | undefined;
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const excluded = Object.fromEntries(Object.entries(options.excludeFromRule ?? {}).map(([rule, list]) => [rule, list.map((e) => e.selector)]));
+  const excluded = Object.fromEntries(
+    Object.entries(options.excludeFromRule ?? {}).map(([rule, list]) => [rule, list.map((e) => e.selector)]),
+  );
   const impacts = options.impacts ?? ['serious', 'critical'];
-  return page.evaluate(async ({ excluded, impacts }) => {
-    type Result = { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; impact?: string | null; html: string }[] };
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> } }).axe;
-    const rules = Object.keys(excluded);
-    const all = await axe.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(rules.map((id) => [id, { enabled: false }])) });
-    const found = [...all.violations];
-    for (const id of rules) {
-      const { violations } = await axe.run({ exclude: excluded[id].map((s) => [s]) }, { resultTypes: ['violations'], runOnly: { type: 'rule', values: [id] } });
-      found.push(...violations);
-    }
-    return found.flatMap((v) => v.nodes
-      .map((n) => ({ rule: v.id, impact: n.impact ?? v.impact ?? '', target: n.target.map(String).join(' >>> '), help: v.help, html: n.html }))
-      .filter((n) => impacts.includes(n.impact)));
-  }, { excluded, impacts });
+  return page.evaluate(
+    async ({ excluded, impacts }) => {
+      type Result = {
+        id: string;
+        impact?: string | null;
+        help: string;
+        nodes: { target: unknown[]; impact?: string | null; html: string }[];
+      };
+      const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> } }).axe;
+      const rules = Object.keys(excluded);
+      const all = await axe.run(document, {
+        resultTypes: ['violations'],
+        rules: Object.fromEntries(rules.map((id) => [id, { enabled: false }])),
+      });
+      const found = [...all.violations];
+      for (const id of rules) {
+        const { violations } = await axe.run(
+          { exclude: excluded[id].map((s) => [s]) },
+          { resultTypes: ['violations'], runOnly: { type: 'rule', values: [id] } },
+        );
+        found.push(...violations);
+      }
+      return found.flatMap((v) =>
+        v.nodes
+          .map((n) => ({
+            rule: v.id,
+            impact: n.impact ?? v.impact ?? '',
+            target: n.target.map(String).join(' >>> '),
+            help: v.help,
+            html: n.html,
+          }))
+          .filter((n) => impacts.includes(n.impact)),
+      );
+    },
+    { excluded, impacts },
+  );
 }
 
 /** One line per element: rule, impact, the element's selector and what the rule asks. */
@@ -184,11 +218,14 @@ export function describeViolations(violations: readonly AxeViolation[]): string 
  * Init script that switches Ionic's hardware back button on: the web build leaves it off (it is on
  * in the app on a phone), and with it on the document's "backbutton" event runs the same handlers.
  */
-export const DEVICE_BACK_BUTTON = 'window.Ionic = Object.assign(window.Ionic ?? {}, { config: { ...(window.Ionic?.config ?? {}), hardwareBackButton: true } });';
+export const DEVICE_BACK_BUTTON =
+  'window.Ionic = Object.assign(window.Ionic ?? {}, { config: { ...(window.Ionic?.config ?? {}), hardwareBackButton: true } });';
 
 /** The device's back button as the phone's web view delivers it (needs DEVICE_BACK_BUTTON). */
 export async function deviceBack(page: Page): Promise<void> {
-  await page.evaluate(() => { document.dispatchEvent(new Event('backbutton')); });
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
 }
 
 /** Slows the page's CPU by `rate` (1: full speed), as a slower phone would run it. */

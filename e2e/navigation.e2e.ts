@@ -2,9 +2,7 @@
 // between taps and Backs on a slow CPU.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  DEVICE_BACK_BUTTON, deviceBack, harness, launchBrowser, openedUrls, throttleCpu, visiblePage, withApp,
-} from './harness';
+import { DEVICE_BACK_BUTTON, deviceBack, harness, launchBrowser, openedUrls, throttleCpu, visiblePage, withApp } from './harness';
 import { startStorefrontStandIn, type StorefrontStandIn } from './storefront-standin/server';
 import { ROUTES } from '../src/core/config/assets';
 
@@ -28,7 +26,11 @@ const shown = (page: Page) => visiblePage(page).getAttribute('data-page');
 const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
 const pagesOf = (page: Page, route: string) => page.locator(`.ion-page[data-page="${route}"]`).count();
 const menuOpen = (page: Page) => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
-const barOpen = (page: Page) => visiblePage(page).locator('.tv-search-bar-mirror > [data-revealed]').getAttribute('data-revealed').then((v) => v === 'true');
+const barOpen = (page: Page) =>
+  visiblePage(page)
+    .locator('.tv-search-bar-mirror > [data-revealed]')
+    .getAttribute('data-revealed')
+    .then((v) => v === 'true');
 
 async function toSecondDashboard(page: Page) {
   await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -89,8 +91,8 @@ const OVERLAYS: Record<string, Overlay> = {
 };
 
 const BACKS = {
-  'the device\'s back button': deviceBack,
-  'the browser\'s Back': (page: Page) => page.evaluate(() => history.back()),
+  "the device's back button": deviceBack,
+  "the browser's Back": (page: Page) => page.evaluate(() => history.back()),
 };
 
 describe('Back closes the top-most thing first', () => {
@@ -125,7 +127,7 @@ describe('Back closes the top-most thing first', () => {
       expect([await shown(page), await pathname(page)]).toEqual([HOME, HOME]);
     }));
 
-  test('the device\'s Back at home with nothing open stays on the home page in a browser', () =>
+  test("the device's Back at home with nothing open stays on the home page in a browser", () =>
     withApp(browser, { initScript: DEVICE_BACK_BUTTON }, async ({ page }) => {
       await visiblePage(page).getByRole('button', { name: 'About' }).click();
       await expect.poll(() => shown(page)).toBe(ROUTES.about);
@@ -141,7 +143,7 @@ describe('Back closes the top-most thing first', () => {
 describe('a second tap while the first opening is under way opens nothing more', () => {
   const TAPS: Record<string, { tap(page: Page): Promise<void>; route: string }> = {
     'an activity card': { tap: (page) => visiblePage(page).locator('.tv-card').first().dblclick(), route: READER },
-    'the app bar\'s About': { tap: (page) => visiblePage(page).getByRole('button', { name: 'About' }).dblclick(), route: ROUTES.about },
+    "the app bar's About": { tap: (page) => visiblePage(page).getByRole('button', { name: 'About' }).dblclick(), route: ROUTES.about },
     'a drawer row': {
       async tap(page) {
         await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -150,7 +152,7 @@ describe('a second tap while the first opening is under way opens nothing more',
       },
       route: ROUTES.secondDashboard,
     },
-    'the drawer\'s About': {
+    "the drawer's About": {
       async tap(page) {
         await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
         await expect.poll(() => menuOpen(page)).toBe(true);
@@ -160,33 +162,41 @@ describe('a second tap while the first opening is under way opens nothing more',
     },
   };
 
-  test.each(Object.keys(TAPS))('%s: one page pushed, and Back returns home', (name) => withApp(browser, {}, async ({ page }) => {
-    await TAPS[name].tap(page);
-    await expect.poll(() => shown(page), SLOW).toBe(TAPS[name].route);
-    await expect.poll(() => menuOpen(page)).toBe(false);
-    expect(await pagesOf(page, TAPS[name].route)).toBe(1);
-    await page.evaluate(() => history.back());
-    await expect.poll(() => shown(page)).toBe(HOME);
-    expect(await pathname(page)).toBe(HOME);
-  }));
+  test.each(Object.keys(TAPS))('%s: one page pushed, and Back returns home', (name) =>
+    withApp(browser, {}, async ({ page }) => {
+      await TAPS[name].tap(page);
+      await expect.poll(() => shown(page), SLOW).toBe(TAPS[name].route);
+      await expect.poll(() => menuOpen(page)).toBe(false);
+      expect(await pagesOf(page, TAPS[name].route)).toBe(1);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => shown(page)).toBe(HOME);
+      expect(await pathname(page)).toBe(HOME);
+    }),
+  );
 
-  test('a link card opens its web page once', () => withApp(browser, {}, async ({ page }) => {
-    await visiblePage(page).locator('.tv-card').nth(2).dblclick();
-    await expect.poll(() => openedUrls(page)).toHaveLength(1);
-    // A later, separate tap opens it again.
-    await expect.poll(async () => {
-      await visiblePage(page).locator('.tv-card').nth(2).click();
-      return (await openedUrls(page)).length;
-    }, SLOW).toBeGreaterThan(1);
-    expect(await shown(page)).toBe(HOME);
-  }));
+  test('a link card opens its web page once', () =>
+    withApp(browser, {}, async ({ page }) => {
+      await visiblePage(page).locator('.tv-card').nth(2).dblclick();
+      await expect.poll(() => openedUrls(page)).toHaveLength(1);
+      // A later, separate tap opens it again.
+      await expect
+        .poll(async () => {
+          await visiblePage(page).locator('.tv-card').nth(2).click();
+          return (await openedUrls(page)).length;
+        }, SLOW)
+        .toBeGreaterThan(1);
+      expect(await shown(page)).toBe(HOME);
+    }));
 });
 
 describe('a page already on the stack', () => {
   const screen = (page: Page) => visiblePage(page).locator('.tv-product-screen');
   const title = (page: Page) => screen(page).locator('.tv-product-title').textContent();
   const carouselIndex = (page: Page) => screen(page).locator('.tv-carousel-box').getAttribute('data-current-index');
-  const scrollTop = (page: Page) => visiblePage(page).locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const scrollTop = (page: Page) =>
+    visiblePage(page)
+      .locator('ion-content')
+      .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
   const openCard = async (page: Page, name: string) => {
     const card = screen(page).locator('.tv-product-card', { hasText: name });
     await card.scrollIntoViewIfNeeded();
@@ -194,7 +204,7 @@ describe('a page already on the stack', () => {
     await expect.poll(() => title(page)).toBe(name);
   };
 
-  test('product A, its recommendation B, B\'s recommendation A: three pages; Back shows B, then the first A as it was left', () =>
+  test("product A, its recommendation B, B's recommendation A: three pages; Back shows B, then the first A as it was left", () =>
     withApp(browser, { fixture: true }, async ({ page }) => {
       await visiblePage(page).locator('ion-button[title="Search"]').click();
       await visiblePage(page).locator('[data-testid="search-bar"]').getByRole('textbox', { name: 'Search' }).pressSequentially('pilow');
@@ -223,7 +233,8 @@ describe('a page already on the stack', () => {
 
 describe('races between taps and Backs on a 4x slower CPU', () => {
   const DELAYS = [0, 20, 60, 150, 300];
-  const clickInPage = (selector: string) => `document.querySelector(${JSON.stringify(`.ion-page:not(.ion-page-hidden) ${selector}`)}).click()`;
+  const clickInPage = (selector: string) =>
+    `document.querySelector(${JSON.stringify(`.ion-page:not(.ion-page-hidden) ${selector}`)}).click()`;
 
   /** Back leads home and stays in the app: a card opens its book, and Back from it returns home. */
   async function expectHomeAndWorking(page: Page) {
@@ -244,14 +255,18 @@ describe('races between taps and Backs on a 4x slower CPU', () => {
         history.back();
       })()`);
       await expectHomeAndWorking(page);
-    }));
+    }),
+  );
 
   // Within one task, and then further and further apart; the card first, or the bar's Back first.
   const SEARCH_RACES = [null, ...DELAYS].flatMap((delay) => {
     const when = delay === null ? 'in the same task' : `${delay} ms later`;
-    return [['the bar\'s Back', 'a card', when, delay], ['a card', 'the bar\'s Back', when, delay]] as const;
+    return [
+      ["the bar's Back", 'a card', when, delay],
+      ['a card', "the bar's Back", when, delay],
+    ] as const;
   });
-  const TARGETS = { 'the bar\'s Back': '[data-testid="search-bar"] .tv-search-back', 'a card': '.tv-card' };
+  const TARGETS = { "the bar's Back": '[data-testid="search-bar"] .tv-search-back', 'a card': '.tv-card' };
 
   test.each(SEARCH_RACES)('%s, then %s %s: the book opens, Back returns home', (first, second, _when, delay) =>
     withApp(browser, {}, async ({ page }) => {
@@ -268,5 +283,6 @@ describe('races between taps and Backs on a 4x slower CPU', () => {
       await expect.poll(() => shown(page), SLOW).toBe(HOME);
       await expect.poll(() => barOpen(page)).toBe(false);
       await expectHomeAndWorking(page);
-    }));
+    }),
+  );
 });

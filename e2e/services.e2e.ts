@@ -44,7 +44,11 @@ describe('ping', () => {
     const first = standIn.requests[0];
     expect(first.pathname).toBe('/v3/ping/');
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect([first.searchParams.get('a'), first.searchParams.get('l'), first.searchParams.get('f')]).toEqual([TEST_SECRETS.pingAppKey, '1', '0']);
+    expect([first.searchParams.get('a'), first.searchParams.get('l'), first.searchParams.get('f')]).toEqual([
+      TEST_SECRETS.pingAppKey,
+      '1',
+      '0',
+    ]);
 
     await setHidden(page, true);
     await page.waitForTimeout(100);
@@ -72,9 +76,9 @@ describe('ping to a server that takes the request and never answers', () => {
     await setHidden(page, true);
     await setHidden(page, false);
     await expect.poll(() => standIn.requests.length, { timeout: 10_000 }).toBeGreaterThan(taken);
-    await expect.poll(() => printed().filter((t) => t.startsWith('TimeoutError: ')), { timeout: 20_000 }).toEqual([
-      'TimeoutError: no ping reply within 2000 ms',
-    ]);
+    await expect
+      .poll(() => printed().filter((t) => t.startsWith('TimeoutError: ')), { timeout: 20_000 })
+      .toEqual(['TimeoutError: no ping reply within 2000 ms']);
 
     // Armed as after any failure: half an hour on (page time), the next ping goes out by itself.
     // Requests of closed pages from earlier tests may still come in; this one carries the page's time.
@@ -123,7 +127,10 @@ describe('native banner placement', () => {
     const { page } = session;
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset, bottomMax: inset } });
-    const gap = () => visiblePage(page).locator('[data-banner-ad]').evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom);
+    const gap = () =>
+      visiblePage(page)
+        .locator('[data-banner-ad]')
+        .evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom);
     await expect.poll(gap).toBeCloseTo(8 + inset, 1);
     const box = await visiblePage(page).locator('[data-banner-ad]').boundingBox();
     expect([box?.width, box?.height, (box?.x ?? 0) + (box?.width ?? 0) / 2]).toEqual([320, 50, 390 / 2]);
@@ -141,7 +148,11 @@ describe('rate prompt', () => {
     await expect.poll(() => alert.count()).toBe(1);
     await expect.poll(() => alert.locator('.alert-title').innerText()).toBe('Rate app');
     expect(await alert.locator('.alert-message').innerText()).toBe('If you enjoy this app, please rate this app on Google Play Store.');
-    expect((await alert.locator('button.alert-button').allInnerTexts()).map((t) => t.trim().toUpperCase())).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect((await alert.locator('button.alert-button').allInnerTexts()).map((t) => t.trim().toUpperCase())).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
     // Later page builds while it shows open no second dialog.
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert').count()).toBe(1);

@@ -37,12 +37,29 @@ describe('home dashboard', () => {
     await expect.poll(() => cards.count()).toBe(8);
     const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(labels).toEqual([
-      'The Tomevera Almanac 2027', 'Notes on Reading Slowly', 'Privacy Policy', 'Project Gutenberg',
-      'Standard Ebooks', 'Open Library', 'Wikisource', 'Internet Archive Books',
+      'The Tomevera Almanac 2027',
+      'Notes on Reading Slowly',
+      'Privacy Policy',
+      'Project Gutenberg',
+      'Standard Ebooks',
+      'Open Library',
+      'Wikisource',
+      'Internet Archive Books',
     ]);
-    await expect.poll(() => cards.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length)).toBe(8);
+    await expect
+      .poll(() =>
+        cards
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(8);
     // Activity cards span the width and are square; link cards are half as wide and square.
-    const boxes = await cards.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; }));
+    const boxes = await cards.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return [Math.round(r.width), Math.round(r.height)];
+      }),
+    );
     expect(boxes[0]).toEqual([390, 390]);
     expect(boxes[2]).toEqual([195, 195]);
     await cards.nth(2).click();
@@ -63,7 +80,11 @@ describe('home dashboard', () => {
     expectQuiet(session);
     await session.close();
     session = await openApp(browser, { path: '/about' });
-    await visiblePage(session.page).getByRole('button', { name: 'Developer page' }).or(visiblePage(session.page).locator('.tv-page')).first().waitFor();
+    await visiblePage(session.page)
+      .getByRole('button', { name: 'Developer page' })
+      .or(visiblePage(session.page).locator('.tv-page'))
+      .first()
+      .waitFor();
     expect(picturesOf(session)).toEqual([]);
     expectQuiet(session);
   });
@@ -73,7 +94,8 @@ describe('home dashboard', () => {
     const { page } = session;
     const content = visiblePage(page).locator('ion-content');
     const header = visiblePage(page).locator('.tv-dashboard-app-bar');
-    const look = () => header.evaluate((h) => [getComputedStyle(h.querySelector('ion-toolbar')!).opacity, getComputedStyle(h).boxShadow !== 'none']);
+    const look = () =>
+      header.evaluate((h) => [getComputedStyle(h.querySelector('ion-toolbar')!).opacity, getComputedStyle(h).boxShadow !== 'none']);
     expect(await look()).toEqual(['1', false]);
     // The header fades over the first 56 of scrolling and casts a shadow once content is under it.
     await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToPoint(0, 28, 0));
@@ -86,7 +108,13 @@ describe('home dashboard', () => {
     await visiblePage(page).locator('.tv-pdf-page-bar').waitFor();
     await page.evaluate(() => history.back());
     await page.waitForURL(new RegExp(`${HOME}$`));
-    await expect.poll(() => visiblePage(page).locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(300);
+    await expect
+      .poll(() =>
+        visiblePage(page)
+          .locator('ion-content')
+          .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
+      )
+      .toBe(300);
     expectQuiet(session);
   });
 });
@@ -129,7 +157,9 @@ describe('drawer and about', () => {
     const about = visiblePage(page);
     expect(await about.locator('.tv-version-line').innerText()).toBe('VERSION 2.34.7 / 1.0.1');
     expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
-    const directions = await about.locator('.tv-about-text p').evaluateAll((ps) => ps.filter((p) => p.textContent).map((p) => getComputedStyle(p).direction));
+    const directions = await about
+      .locator('.tv-about-text p')
+      .evaluateAll((ps) => ps.filter((p) => p.textContent).map((p) => getComputedStyle(p).direction));
     expect(directions[0]).toBe('ltr');
     expect(directions).toContain('rtl');
     // The height left over on a tall screen goes 1 : 3 : 1 to the flexible gaps; a short screen scrolls instead.
@@ -156,7 +186,9 @@ describe('app bar actions', () => {
     session = await openApp(browser, { fixture: true, path: FIXTURE.overflowShelf });
     const { page } = session;
     const toolbar = visiblePage(page).locator('ion-toolbar');
-    const inline = await toolbar.locator('ion-buttons[slot=end] ion-button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const inline = await toolbar
+      .locator('ion-buttons[slot=end] ion-button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(inline).toEqual(['First', 'Second', 'More']);
     await toolbar.getByRole('button', { name: 'More' }).click();
     const menu = page.locator('ion-popover');
@@ -176,7 +208,11 @@ describe('crash reports', () => {
     ingest.events.length = 0;
     session = await openApp(browser);
     const { page } = session;
-    await page.evaluate(() => { setTimeout(() => { throw new Error('thrown in a page'); }, 0); });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a page');
+      }, 0);
+    });
     await visiblePage(page).locator('.tv-card').first().click();
     await page.waitForURL(new RegExp(`${BOOK_1}$`));
     await visiblePage(page).locator('.tv-pdf-page-bar').waitFor();
@@ -252,7 +288,11 @@ describe('bad configuration input', () => {
     const isTypeError = (e: { exception?: { values?: Array<{ type?: string }> } }) => e.exception?.values?.[0]?.type === 'TypeError';
     await ingest.waitFor((e) => e.some(isTypeError));
     // A later error marks the point by which a second report of the first would have come.
-    await page.evaluate(() => { setTimeout(() => { throw new Error('marker'); }, 0); });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('marker');
+      }, 0);
+    });
     const events = await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'marker'));
     const reported = events.filter(isTypeError);
     expect(reported).toHaveLength(1);
@@ -261,19 +301,26 @@ describe('bad configuration input', () => {
     expectQuiet(session);
   });
 
-  test.each(['/no/such/page', '/About', '/about/'])('an unknown route (%s) is reported once and lands on the home dashboard', async (unknown) => {
-    ingest.events.length = 0;
-    session = await openApp(browser, { path: unknown });
-    const { page } = session;
-    await page.waitForURL(new RegExp(`${HOME}$`));
-    await expect.poll(() => visiblePage(page).locator('.tv-card').count()).toBe(8);
-    // A later error marks the point by which a second report would have come.
-    await page.evaluate(() => { setTimeout(() => { throw new Error('marker'); }, 0); });
-    const events = await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'marker'));
-    const unknownReports = events.map((e) => e.exception?.values?.[0]?.value ?? '').filter((m) => m.startsWith('Unknown route'));
-    expect(unknownReports).toEqual([`Unknown route ${unknown}`]);
-    expect(session.developerLog().filter((l) => l.startsWith('Unknown route'))).toEqual([`Unknown route ${unknown}`]);
-    session.pageErrors.length = 0; // the marker
-    expectQuiet(session);
-  });
+  test.each(['/no/such/page', '/About', '/about/'])(
+    'an unknown route (%s) is reported once and lands on the home dashboard',
+    async (unknown) => {
+      ingest.events.length = 0;
+      session = await openApp(browser, { path: unknown });
+      const { page } = session;
+      await page.waitForURL(new RegExp(`${HOME}$`));
+      await expect.poll(() => visiblePage(page).locator('.tv-card').count()).toBe(8);
+      // A later error marks the point by which a second report would have come.
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('marker');
+        }, 0);
+      });
+      const events = await ingest.waitFor((e) => e.some((x) => x.exception?.values?.[0]?.value === 'marker'));
+      const unknownReports = events.map((e) => e.exception?.values?.[0]?.value ?? '').filter((m) => m.startsWith('Unknown route'));
+      expect(unknownReports).toEqual([`Unknown route ${unknown}`]);
+      expect(session.developerLog().filter((l) => l.startsWith('Unknown route'))).toEqual([`Unknown route ${unknown}`]);
+      session.pageErrors.length = 0; // the marker
+      expectQuiet(session);
+    },
+  );
 });

@@ -62,9 +62,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
     const { violations } = await axe.run(document);
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && document.querySelector(n.target[0])?.closest(given)))
-        .map((n) => `${v.id}: ${n.target.join(' ')}`));
+      .flatMap((v) =>
+        v.nodes
+          .filter((n) => !(v.id === 'color-contrast' && document.querySelector(n.target[0])?.closest(given)))
+          .map((n) => `${v.id}: ${n.target.join(' ')}`),
+      );
   }, GIVEN_COLOURS);
 }
 
@@ -89,7 +91,9 @@ describe('storefront', () => {
       await openPillowFromSearch(page);
       expect(await visiblePage(page).locator('[data-banner-area]').count()).toBe(1);
       expect(await visiblePage(page).locator('[data-banner-ad]').count()).toBe(0);
-      const toolbarButtons = await visiblePage(page).locator('ion-toolbar ion-button[title]').evaluateAll((bs) => bs.map((b) => b.getAttribute('title')));
+      const toolbarButtons = await visiblePage(page)
+        .locator('ion-toolbar ion-button[title]')
+        .evaluateAll((bs) => bs.map((b) => b.getAttribute('title')));
       expect(toolbarButtons).toEqual(['Back', 'About']);
       expect(await screen(page).locator('.tv-product-collection').textContent()).toBe('Reading Nook');
       expect(await availability(page).textContent()).toBe('Select product option');
@@ -100,9 +104,13 @@ describe('storefront', () => {
       const line = price(page).locator('.tv-price').locator('..');
       const lineWidth = () => line.evaluate((e) => e.getBoundingClientRect().width);
       const fullWidth = await lineWidth();
-      await price(page).evaluate((e) => { (e as HTMLElement).style.width = '120px'; });
+      await price(page).evaluate((e) => {
+        (e as HTMLElement).style.width = '120px';
+      });
       await expect.poll(lineWidth).toBeLessThanOrEqual(120 - 64 + 0.5);
-      await price(page).evaluate((e) => { (e as HTMLElement).style.width = ''; });
+      await price(page).evaluate((e) => {
+        (e as HTMLElement).style.width = '';
+      });
       await expect.poll(lineWidth).toBeCloseTo(fullWidth, 0);
 
       // The carousel: 400 high, the centre page enlarged over its neighbour, no wrap-around before the first page.
@@ -136,7 +144,8 @@ describe('storefront', () => {
       const gallery = visiblePage(page).locator('.tv-full-screen-gallery');
       await expect.poll(() => gallery.locator('.swiper-slide-active img').getAttribute('src')).toMatch(/pillow-charcoal\.svg$/);
       // The picture flies in from where the carousel showed it.
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __flights: string[] }).__flights))
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __flights: string[] }).__flights))
         .toEqual([expect.stringMatching(/pillow-charcoal\.svg$/)]);
       // Square pictures on a 390 x 844 screen: twice the covering size is 2 x 844 / 390 of the contained one.
       const zoom = Number(await gallery.locator('.swiper-slide-active .swiper-zoom-container').getAttribute('data-swiper-zoom'));
@@ -148,7 +157,8 @@ describe('storefront', () => {
       await screen(page).getByRole('button', { name: 'Picture 2', exact: true }).click();
       await expect.poll(() => carouselIndex(page)).toBe('1');
       await screen(page).locator('.swiper-slide-active .tv-carousel-page').click();
-      await expect.poll(() => visiblePage(page).locator('.tv-full-screen-gallery .swiper-slide-active img').getAttribute('src'))
+      await expect
+        .poll(() => visiblePage(page).locator('.tv-full-screen-gallery .swiper-slide-active img').getAttribute('src'))
         .toMatch(/pillow-natural-side\.svg$/);
       await page.goBack();
       await expect.poll(() => visiblePage(page).getAttribute('data-page')).toBe('/shopifyproduct');
@@ -179,10 +189,14 @@ describe('storefront', () => {
       await openPillowFromSearch(page);
       const description = screen(page).locator('.tv-product-description');
       expect(await description.locator('h2').textContent()).toBe('Made for long evenings');
-      const [h2, h3] = await Promise.all(['h2', 'h3'].map((tag) => description.locator(tag).evaluate((e) => {
-        const s = getComputedStyle(e);
-        return { size: s.fontSize, colour: s.color };
-      })));
+      const [h2, h3] = await Promise.all(
+        ['h2', 'h3'].map((tag) =>
+          description.locator(tag).evaluate((e) => {
+            const s = getComputedStyle(e);
+            return { size: s.fontSize, colour: s.color };
+          }),
+        ),
+      );
       expect([h2.size, h3.size]).toEqual(['20px', '20px']);
       expect(h3.colour).not.toBe(h2.colour);
       expect(await description.locator('script, [onerror]').count()).toBe(0);
@@ -212,14 +226,18 @@ describe('storefront', () => {
     ['product page', '', '.tv-product-screen'],
     ['full-screen gallery', '/gallery/0', '.tv-gallery-page'],
   ])('without a configured store the %s shows the load error and sends nothing', (_name, below, content) =>
-    withApp({
-      path: `/shopifyproduct/${encodeURIComponent('gid://shopify/Product/7001')}${below}?title=Pillow`,
-      waitFor: `.ion-page:not(.ion-page-hidden) ${content}`,
-    }, async ({ page }) => {
-      const alert = visiblePage(page).locator(content).getByRole('alert');
-      await expect.poll(() => alert.textContent()).toContain('There was an error while trying to load product');
-      expect(standIn.requests).toEqual([]);
-    }));
+    withApp(
+      {
+        path: `/shopifyproduct/${encodeURIComponent('gid://shopify/Product/7001')}${below}?title=Pillow`,
+        waitFor: `.ion-page:not(.ion-page-hidden) ${content}`,
+      },
+      async ({ page }) => {
+        const alert = visiblePage(page).locator(content).getByRole('alert');
+        await expect.poll(() => alert.textContent()).toContain('There was an error while trying to load product');
+        expect(standIn.requests).toEqual([]);
+      },
+    ),
+  );
 
   test('a store that never answers: the product load and then the recommendations end in their errors; "Try again" loads again', () => {
     standIn.setFault('noAnswer', 'ReadProductById');
@@ -233,7 +251,9 @@ describe('storefront', () => {
       await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
       expect(sentOf('ReadProductById')).toBe(2);
       const recommendations = screen(page).locator('.tv-recommendations-error');
-      await expect.poll(() => recommendations.textContent(), PAST_TIME_OUT).toBe(`Error: Exception: The request got no answer within ${STORE_TIMEOUT_MS} ms`);
+      await expect
+        .poll(() => recommendations.textContent(), PAST_TIME_OUT)
+        .toBe(`Error: Exception: The request got no answer within ${STORE_TIMEOUT_MS} ms`);
       expect(await screen(page).locator('ion-spinner').count()).toBe(0);
     });
   });
@@ -289,14 +309,17 @@ describe('storefront', () => {
 
   test('the full-screen gallery of a product not found shows the error panel, with no serious accessibility fault', () => {
     standIn.setFault('productNull');
-    return withApp({
-      fixture: true,
-      path: `/shopifyproduct/${encodeURIComponent(productGid(PILLOW))}/gallery/0?title=Pillow`,
-      waitFor: '.ion-page:not(.ion-page-hidden) .tv-gallery-page',
-    }, async ({ page }) => {
-      const alert = visiblePage(page).locator('.tv-gallery-page').getByRole('alert');
-      await expect.poll(() => alert.textContent()).toContain('The product not found');
-      expect(await seriousViolations(page)).toEqual([]);
-    });
+    return withApp(
+      {
+        fixture: true,
+        path: `/shopifyproduct/${encodeURIComponent(productGid(PILLOW))}/gallery/0?title=Pillow`,
+        waitFor: '.ion-page:not(.ion-page-hidden) .tv-gallery-page',
+      },
+      async ({ page }) => {
+        const alert = visiblePage(page).locator('.tv-gallery-page').getByRole('alert');
+        await expect.poll(() => alert.textContent()).toContain('The product not found');
+        expect(await seriousViolations(page)).toEqual([]);
+      },
+    );
   });
 });

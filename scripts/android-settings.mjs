@@ -26,18 +26,25 @@ export function readAndroidSettings(root, env = process.env) {
 export function writeAndroidSettings(root, settings) {
   const target = join(root, SETTINGS_FILE);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, [
-    '<?xml version="1.0" encoding="utf-8"?>',
-    '<!-- Written by scripts/android-settings.mjs at each sync; do not edit. -->',
-    '<resources>',
-    `    <string name="admob_app_id" translatable="false">${settings.admobAppId}</string>`,
-    '</resources>',
-    '',
-  ].join('\n'));
+  writeFileSync(
+    target,
+    [
+      '<?xml version="1.0" encoding="utf-8"?>',
+      '<!-- Written by scripts/android-settings.mjs at each sync; do not edit. -->',
+      '<resources>',
+      `    <string name="admob_app_id" translatable="false">${settings.admobAppId}</string>`,
+      '</resources>',
+      '',
+    ].join('\n'),
+  );
 }
 
 const platform = process.env.CAPACITOR_PLATFORM_NAME;
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href && (platform === undefined || platform === 'android')) {
+if (
+  process.argv[1] !== undefined &&
+  import.meta.url === pathToFileURL(process.argv[1]).href &&
+  (platform === undefined || platform === 'android')
+) {
   const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
   try {
     writeAndroidSettings(root, readAndroidSettings(root));

@@ -12,7 +12,14 @@ const ROOT = resolve(__dirname, '..');
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 // What a clone holds that the sync reads (the built web app is replaced by a stub: sync only copies it).
-const PROJECT_FILES = ['android', 'package.json', 'capacitor.config.ts', '.gitignore', 'scripts/android-settings.mjs', 'src/core/config/content.ts'];
+const PROJECT_FILES = [
+  'android',
+  'package.json',
+  'capacitor.config.ts',
+  '.gitignore',
+  'scripts/android-settings.mjs',
+  'src/core/config/content.ts',
+];
 
 let clone: string;
 
@@ -52,7 +59,11 @@ function admobAppIdAfterSync(): string | undefined {
 
 beforeAll(() => {
   clone = mkdtempSync(join(tmpdir(), 'tomevera-android-'));
-  const listed = spawnSync('git', ['-c', 'safe.directory=*', 'ls-files', '--cached', '--others', '--exclude-standard', '-z', '--', ...PROJECT_FILES], { cwd: ROOT, encoding: 'utf8' });
+  const listed = spawnSync(
+    'git',
+    ['-c', 'safe.directory=*', 'ls-files', '--cached', '--others', '--exclude-standard', '-z', '--', ...PROJECT_FILES],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
   if (listed.status !== 0) throw new Error(listed.stderr);
   const files = listed.stdout.split('\0').filter((f) => f !== '' && existsSync(join(ROOT, f)));
   expect(files).toContain('android/app/src/main/AndroidManifest.xml');
@@ -84,7 +95,11 @@ describe('a sync on a fresh clone', () => {
     // The sync did its work: the web app and the settings are in place, all of it ignored.
     expect(read('android/app/src/main/assets/public/index.html')).toContain('stub');
     // Without the bridge's call log: it would print the ping's address, app key included.
-    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({ appId: 'com.tomevera.reader', appName: 'Tomevera', loggingBehavior: 'none' });
+    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({
+      appId: 'com.tomevera.reader',
+      appName: 'Tomevera',
+      loggingBehavior: 'none',
+    });
     expect(admobAppIdAfterSync()).toBe(expected);
     expect(git('status', '--porcelain', '--untracked-files=all')).toBe('');
   });
@@ -106,8 +121,9 @@ describe('the manifest', () => {
   });
 
   test('the ads application id sits inside <application>, taken from the synced setting', () => {
-    const entries = [...manifest.querySelectorAll('manifest > application > meta-data')]
-      .filter((el) => androidAttr(el, 'name') === 'com.google.android.gms.ads.APPLICATION_ID');
+    const entries = [...manifest.querySelectorAll('manifest > application > meta-data')].filter(
+      (el) => androidAttr(el, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
     expect(entries.map((el) => androidAttr(el, 'value'))).toEqual(['@string/admob_app_id']);
   });
 
@@ -119,7 +135,7 @@ describe('the manifest', () => {
     expect(intents).toEqual(['https', 'http', 'market'].map((scheme) => ({ action: 'android.intent.action.VIEW', schemes: [scheme] })));
   });
 
-  test('with the plugins\' own manifests merged, asks for no permission beyond what they need', () => {
+  test("with the plugins' own manifests merged, asks for no permission beyond what they need", () => {
     const pluginDirs = [...read('android/capacitor.settings.gradle').matchAll(/projectDir = new File\('\.\.\/(.+?)'\)/g)].map((m) => m[1]);
     expect(pluginDirs).toContain('node_modules/@capacitor-community/admob/android');
     const merged = new Set(permissionsOf(manifest));
@@ -137,7 +153,7 @@ describe('the manifest', () => {
 });
 
 describe('the Gradle files', () => {
-  test('the app id and name are the app\'s', () => {
+  test("the app id and name are the app's", () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(/namespace "com\.tomevera\.reader"/);
     expect(gradle).toMatch(/applicationId "com\.tomevera\.reader"/);
@@ -146,7 +162,7 @@ describe('the Gradle files', () => {
     expect([named('app_name'), named('package_name')]).toEqual([APP_TEXTS.title, APP_TEXTS.packageId]);
   });
 
-  test('versionCode and versionName are read from the app\'s configuration, and read the values it holds', () => {
+  test("versionCode and versionName are read from the app's configuration, and read the values it holds", () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(/file\('\.\.\/\.\.\/src\/core\/config\/content\.ts'\)/);
     const pattern = (field: string) => {
@@ -161,7 +177,9 @@ describe('the Gradle files', () => {
 
   test('the Firebase plugin is applied only when google-services.json is there, and that file is never committed', () => {
     const gradle = read('android/app/build.gradle');
-    expect(gradle).toMatch(/try \{\s*def servicesJSON = file\('google-services\.json'\)\s*if \(servicesJSON\.text\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}\s*\} catch/);
+    expect(gradle).toMatch(
+      /try \{\s*def servicesJSON = file\('google-services\.json'\)\s*if \(servicesJSON\.text\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}\s*\} catch/,
+    );
     expect(gradle.match(/com\.google\.gms\.google-services/g)).toHaveLength(1);
     writeFileSync(join(clone, 'android/app/google-services.json'), '{}');
     try {
@@ -176,7 +194,8 @@ describe('the iOS project', () => {
   const plistEntries = () => {
     const doc = xml(join(ROOT, 'ios/App/App/Info.plist'));
     const entries = new Map<string, string>();
-    for (const key of doc.querySelectorAll('plist > dict > key')) entries.set(key.textContent ?? '', key.nextElementSibling?.textContent ?? '');
+    for (const key of doc.querySelectorAll('plist > dict > key'))
+      entries.set(key.textContent ?? '', key.nextElementSibling?.textContent ?? '');
     return entries;
   };
   const appTargetSettings = () => {
@@ -192,7 +211,10 @@ describe('the iOS project', () => {
     const plist = plistEntries();
     expect(plist.get('NSUserTrackingUsageDescription')).toMatch(/\w+/);
     expect(plist.get('GADApplicationIdentifier')).toBe('$(ADMOB_APP_ID)');
-    expect([plist.get('CFBundleShortVersionString'), plist.get('CFBundleVersion')]).toEqual(['$(MARKETING_VERSION)', '$(CURRENT_PROJECT_VERSION)']);
+    expect([plist.get('CFBundleShortVersionString'), plist.get('CFBundleVersion')]).toEqual([
+      '$(MARKETING_VERSION)',
+      '$(CURRENT_PROJECT_VERSION)',
+    ]);
   });
 
   test('both build configurations default the ads id to the public iOS test id and carry the configured version', () => {
@@ -201,7 +223,10 @@ describe('the iOS project', () => {
     for (const settings of targets) {
       expect(settings.get('ADMOB_APP_ID')).toBe('ca-app-pub-3940256099942544~1458002511');
       expect(settings.get('PRODUCT_BUNDLE_IDENTIFIER')).toBe(APP_TEXTS.packageId);
-      expect([settings.get('MARKETING_VERSION'), settings.get('CURRENT_PROJECT_VERSION')]).toEqual([APP_TEXTS.versionName, String(APP_TEXTS.versionCode)]);
+      expect([settings.get('MARKETING_VERSION'), settings.get('CURRENT_PROJECT_VERSION')]).toEqual([
+        APP_TEXTS.versionName,
+        String(APP_TEXTS.versionCode),
+      ]);
     }
   });
 });

@@ -18,7 +18,11 @@ export const PRODUCTION_LIKE_SETTINGS = {
   VITE_PING_ORIGIN: 'https://127.0.0.1:9',
   VITE_PING_APP_KEY: 'bench-app-key',
   VITE_FIREBASE_OPTIONS: JSON.stringify({
-    apiKey: 'bench-api-key', authDomain: 'bench.invalid', projectId: 'bench', appId: '1:1:web:1', measurementId: 'G-BENCH',
+    apiKey: 'bench-api-key',
+    authDomain: 'bench.invalid',
+    projectId: 'bench',
+    appId: '1:1:web:1',
+    measurementId: 'G-BENCH',
   }),
 };
 
@@ -43,10 +47,22 @@ export async function buildWithAppConfig(name, projectRoot = root, settings = PR
 }
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
-  '.json': 'application/json', '.pdf': 'application/pdf', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg',
-  '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm', '.ftl': 'text/plain', '.bcmap': 'application/octet-stream',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ftl': 'text/plain',
+  '.bcmap': 'application/octet-stream',
 };
 
 /** Serves `dir` on 127.0.0.1, uncompressed and uncached; page paths fall back to index.html. */
@@ -61,9 +77,15 @@ export async function serve(dir) {
       return;
     }
     let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) { res.writeHead(403).end(); return; }
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (extname(path) && !path.endsWith('.html')) { res.writeHead(404).end(); return; }
+      if (extname(path) && !path.endsWith('.html')) {
+        res.writeHead(404).end();
+        return;
+      }
       file = join(base, 'index.html');
     }
     res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-store' });
@@ -87,7 +109,11 @@ export async function serve(dir) {
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try { return execFileSync('which', [name], { encoding: 'utf8' }).trim(); } catch { /* next */ }
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
   }
   throw new Error('No chromium found: set CHROMIUM_PATH or install it (Debian: apt-get install chromium)');
 }
@@ -96,7 +122,14 @@ export function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -106,12 +139,18 @@ export function launchChromium() {
  */
 export async function phonePage(browser, options = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
     ...options,
   });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    return url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:' ? route.continue() : route.abort('blockedbyclient');
+    return url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:'
+      ? route.continue()
+      : route.abort('blockedbyclient');
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -149,9 +188,7 @@ export function median(values) {
 export function table(header, rows) {
   const all = [header, ...rows].map((r) => r.map(String));
   const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  return all
-    .map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '))
-    .join('\n');
+  return all.map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')).join('\n');
 }
 
 export const kb = (bytes) => (bytes / 1024).toFixed(1);

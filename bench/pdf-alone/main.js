@@ -20,7 +20,8 @@ let show;
 
 async function openBook(url) {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  const pdf = await getDocument({ data: bytes, worker, verbosity: VerbosityLevel.ERRORS, isEvalSupported: false, disableAutoFetch: true }).promise;
+  const pdf = await getDocument({ data: bytes, worker, verbosity: VerbosityLevel.ERRORS, isEvalSupported: false, disableAutoFetch: true })
+    .promise;
   card.hidden = true;
   container.hidden = false;
   show = mode === 'canvas' ? canvasPages(pdf) : viewerPages(pdf);

@@ -2,9 +2,26 @@
 // The build aliases '@/core/config/generated' to this file; the shipped module is imported by path.
 import * as shipped from '../../src/core/config/generated';
 import {
-  AboutActivity, AboutRoute, ActivityCard, ActivityRoute, DashboardActivity, DashboardEntry, DashboardRoute, ExtraOptions, IconGlyph, LinkCard,
-  PdfDocumentEntry, PdfDocumentList, PdfReaderActivity, PdfReaderRoute, ProductActivity, SearchType, insetsAll,
-  type AppBarAction, type CardFields, type DashboardCard,
+  AboutActivity,
+  AboutRoute,
+  ActivityCard,
+  ActivityRoute,
+  DashboardActivity,
+  DashboardEntry,
+  DashboardRoute,
+  ExtraOptions,
+  IconGlyph,
+  LinkCard,
+  PdfDocumentEntry,
+  PdfDocumentList,
+  PdfReaderActivity,
+  PdfReaderRoute,
+  ProductActivity,
+  SearchType,
+  insetsAll,
+  type AppBarAction,
+  type CardFields,
+  type DashboardCard,
 } from '../../src/core/records';
 import { lazy } from '../../src/core/config/lazy';
 import { ToolbarIconButton } from '../../src/core/ui/ToolbarIconButton';
@@ -35,23 +52,34 @@ function reader(route: string, title: string, label: string, entries: PdfDocumen
   });
 }
 
-const book120 = lazy(() => reader(FIXTURE.book120, 'Fixture Book', 'fixture book', [new PdfDocumentEntry(FIXTURE_FILES.book120, 'Fixture Book.pdf')]));
-const corrupt = lazy(() => reader(FIXTURE.corrupt, 'Broken Book', 'broken book', [new PdfDocumentEntry(FIXTURE_FILES.corrupt, 'Broken Book.pdf')]));
-const manyDocuments = lazy(() => reader(
-  FIXTURE.manyDocuments,
-  'Document Shelf',
-  'document shelf',
-  // The second half names its own copy, so a test can make a later page of the list fail.
-  Array.from({ length: 30 }, (_, i) => new PdfDocumentEntry(i < 15 ? FIXTURE_FILES.book120 : FIXTURE_FILES.book120Copy, `Document ${i + 1}.pdf`)),
-));
+const book120 = lazy(() =>
+  reader(FIXTURE.book120, 'Fixture Book', 'fixture book', [new PdfDocumentEntry(FIXTURE_FILES.book120, 'Fixture Book.pdf')]),
+);
+const corrupt = lazy(() =>
+  reader(FIXTURE.corrupt, 'Broken Book', 'broken book', [new PdfDocumentEntry(FIXTURE_FILES.corrupt, 'Broken Book.pdf')]),
+);
+const manyDocuments = lazy(() =>
+  reader(
+    FIXTURE.manyDocuments,
+    'Document Shelf',
+    'document shelf',
+    // The second half names its own copy, so a test can make a later page of the list fail.
+    Array.from(
+      { length: 30 },
+      (_, i) => new PdfDocumentEntry(i < 15 ? FIXTURE_FILES.book120 : FIXTURE_FILES.book120Copy, `Document ${i + 1}.pdf`),
+    ),
+  ),
+);
 // A frame page that offers search, for the frame's own results view.
-const searchableShelf = lazy(() => reader(
-  FIXTURE.searchableShelf,
-  'Searchable Shelf',
-  'searchable shelf',
-  [new PdfDocumentEntry(FIXTURE_FILES.book120, 'One.pdf'), new PdfDocumentEntry(FIXTURE_FILES.book120, 'Two.pdf')],
-  SearchType.activityTags,
-));
+const searchableShelf = lazy(() =>
+  reader(
+    FIXTURE.searchableShelf,
+    'Searchable Shelf',
+    'searchable shelf',
+    [new PdfDocumentEntry(FIXTURE_FILES.book120, 'One.pdf'), new PdfDocumentEntry(FIXTURE_FILES.book120, 'Two.pdf')],
+    SearchType.activityTags,
+  ),
+);
 const noDocuments = lazy(() => reader(FIXTURE.noDocuments, 'Empty Shelf', 'empty shelf', []));
 
 const cardBase = (over: Partial<CardFields>): CardFields => ({
@@ -67,75 +95,109 @@ const cardBase = (over: Partial<CardFields>): CardFields => ({
   ...over,
 });
 
-const badDashboard = lazy(() => new DashboardActivity({
-  route: FIXTURE.badDashboard,
-  icon: new IconGlyph(0xf00a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
-  title: 'Fixture Dashboard',
-  searchType: SearchType.activityTags,
-  navigationStyle: 'drawer',
-  theme: appTheme(),
-  extraOptions: new ExtraOptions(),
-  entries: [
-    new DashboardEntry(FIXTURE.book120, FIXTURE.badDashboard),
-    new DashboardEntry('/dashboard_0_0000000000', 'nowhere'),
-    new DashboardEntry(FIXTURE.badDashboard, 'linkcard_0_missingkey'),
-    new DashboardEntry(FIXTURE.badDashboard, 'linkcard_1800000006_aaaaaaaaa6'),
-  ],
-  columnCount: 2,
-}));
+const badDashboard = lazy(
+  () =>
+    new DashboardActivity({
+      route: FIXTURE.badDashboard,
+      icon: new IconGlyph(0xf00a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      title: 'Fixture Dashboard',
+      searchType: SearchType.activityTags,
+      navigationStyle: 'drawer',
+      theme: appTheme(),
+      extraOptions: new ExtraOptions(),
+      entries: [
+        new DashboardEntry(FIXTURE.book120, FIXTURE.badDashboard),
+        new DashboardEntry('/dashboard_0_0000000000', 'nowhere'),
+        new DashboardEntry(FIXTURE.badDashboard, 'linkcard_0_missingkey'),
+        new DashboardEntry(FIXTURE.badDashboard, 'linkcard_1800000006_aaaaaaaaa6'),
+      ],
+      columnCount: 2,
+    }),
+);
 
-const mismatchedAbout = lazy(() => new AboutActivity({
-  route: FIXTURE.mismatched,
-  icon: new IconGlyph(0xf129, 'FontAwesome5_Solid', 'font_awesome_flutter'),
-  title: 'Mismatched',
-  searchType: SearchType.none,
-  navigationStyle: 'null',
-  publisherName: '',
-  developerPageUrl: '',
-  aboutText: '',
-}));
+const mismatchedAbout = lazy(
+  () =>
+    new AboutActivity({
+      route: FIXTURE.mismatched,
+      icon: new IconGlyph(0xf129, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      title: 'Mismatched',
+      searchType: SearchType.none,
+      navigationStyle: 'null',
+      publisherName: '',
+      developerPageUrl: '',
+      aboutText: '',
+    }),
+);
 
-const mismatchedDashboard = lazy(() => new DashboardActivity({
-  route: FIXTURE.mismatched,
-  icon: new IconGlyph(0xf00a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
-  title: 'Mismatched Dashboard',
-  searchType: SearchType.none,
-  navigationStyle: 'drawer',
-  entries: [],
-  columnCount: 2,
-}));
+const mismatchedDashboard = lazy(
+  () =>
+    new DashboardActivity({
+      route: FIXTURE.mismatched,
+      icon: new IconGlyph(0xf00a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      title: 'Mismatched Dashboard',
+      searchType: SearchType.none,
+      navigationStyle: 'drawer',
+      entries: [],
+      columnCount: 2,
+    }),
+);
 
 // Each action writes its id on the body, so a test sees which one ran.
 const markAction = (id: string, title: string, codePoint: number): AppBarAction => ({
   id,
-  button: () => createElement(ToolbarIconButton, { key: id, codePoint, label: title, onClick: () => { document.body.dataset.action = id; } }),
+  button: () =>
+    createElement(ToolbarIconButton, {
+      key: id,
+      codePoint,
+      label: title,
+      onClick: () => {
+        document.body.dataset.action = id;
+      },
+    }),
   menuTitle: title,
-  menuEntry: () => { document.body.dataset.action = id; },
+  menuEntry: () => {
+    document.body.dataset.action = id;
+  },
 });
 
-const overflowShelf = lazy(() => new PdfReaderActivity({
-  route: FIXTURE.overflowShelf,
-  icon: PDF_ICON,
-  title: 'Overflow Shelf',
-  searchType: SearchType.none,
-  navigationStyle: 'backButton',
-  theme: appTheme(),
-  actions: [markAction('first', 'First', 0xe5ca), markAction('second', 'Second', 0xe5cd), markAction('third', 'Third', 0xe145)],
-  documents: new PdfDocumentList([new PdfDocumentEntry(FIXTURE_FILES.book120, 'One.pdf'), new PdfDocumentEntry(FIXTURE_FILES.book120, 'Two.pdf')]),
-}));
+const overflowShelf = lazy(
+  () =>
+    new PdfReaderActivity({
+      route: FIXTURE.overflowShelf,
+      icon: PDF_ICON,
+      title: 'Overflow Shelf',
+      searchType: SearchType.none,
+      navigationStyle: 'backButton',
+      theme: appTheme(),
+      actions: [markAction('first', 'First', 0xe5ca), markAction('second', 'Second', 0xe5cd), markAction('third', 'Third', 0xe145)],
+      documents: new PdfDocumentList([
+        new PdfDocumentEntry(FIXTURE_FILES.book120, 'One.pdf'),
+        new PdfDocumentEntry(FIXTURE_FILES.book120, 'Two.pdf'),
+      ]),
+    }),
+);
 
 const fixtureRoutes = lazy((): ActivityRoute[] => [
-  PdfReaderRoute(book120(), new Map<string, DashboardCard>([
-    [FIXTURE.badDashboard, new ActivityCard(cardBase({ cellsAcross: 5, cellsDown: 2, title: 'Fixture Book' }), book120())],
-  ])),
+  PdfReaderRoute(
+    book120(),
+    new Map<string, DashboardCard>([
+      [FIXTURE.badDashboard, new ActivityCard(cardBase({ cellsAcross: 5, cellsDown: 2, title: 'Fixture Book' }), book120())],
+    ]),
+  ),
   PdfReaderRoute(corrupt()),
   PdfReaderRoute(manyDocuments()),
   PdfReaderRoute(noDocuments()),
   PdfReaderRoute(searchableShelf()),
-  DashboardRoute(badDashboard(), new Map<string, DashboardCard>([
-    // No browser opens this scheme: the card's tap fails and the page stays as it was.
-    ['linkcard_1800000006_aaaaaaaaa6', new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'ftp://example.org/')],
-  ])),
+  DashboardRoute(
+    badDashboard(),
+    new Map<string, DashboardCard>([
+      // No browser opens this scheme: the card's tap fails and the page stays as it was.
+      [
+        'linkcard_1800000006_aaaaaaaaa6',
+        new LinkCard(cardBase({ title: 'Missing Picture', image: FIXTURE_FILES.missingPicture }), 'ftp://example.org/'),
+      ],
+    ]),
+  ),
   PdfReaderRoute(overflowShelf()),
   AboutRoute(mismatchedAbout()),
   DashboardRoute(mismatchedDashboard()),

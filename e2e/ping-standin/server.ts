@@ -28,7 +28,13 @@ export async function startPingStandIn(options: { port?: number } = {}): Promise
     keySize: 2048,
     extensions: [
       { name: 'basicConstraints', cA: false },
-      { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
     ],
   });
   const requests: URL[] = [];
@@ -59,11 +65,16 @@ export async function startPingStandIn(options: { port?: number } = {}): Promise
     port,
     certificate: pems.cert,
     requests,
-    setReply(body, status = 200) { reply = { body, status }; },
-    setSilent(next) { silent = next; },
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    setReply(body, status = 200) {
+      reply = { body, status };
+    },
+    setSilent(next) {
+      silent = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -8,14 +8,35 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import {
-  buildClientSchema, execute, getNullableType, isAbstractType, isInterfaceType, isLeafType, isListType,
-  isObjectType, parse, validate, GraphQLFloat, GraphQLError, type GraphQLField,
-  type DocumentNode, type GraphQLFieldResolver, type GraphQLOutputType, type GraphQLSchema,
-  type IntrospectionQuery, type OperationDefinitionNode, type SelectionSetNode,
+  buildClientSchema,
+  execute,
+  getNullableType,
+  isAbstractType,
+  isInterfaceType,
+  isLeafType,
+  isListType,
+  isObjectType,
+  parse,
+  validate,
+  GraphQLFloat,
+  GraphQLError,
+  type GraphQLField,
+  type DocumentNode,
+  type GraphQLFieldResolver,
+  type GraphQLOutputType,
+  type GraphQLSchema,
+  type IntrospectionQuery,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
 } from 'graphql';
 import { generate } from 'selfsigned';
 import {
-  FIXTURE_IMAGES, FIXTURE_RECOMMENDATIONS, fixtureImageSvg, fixtureProducts, productGid, type JsonObject,
+  FIXTURE_IMAGES,
+  FIXTURE_RECOMMENDATIONS,
+  fixtureImageSvg,
+  fixtureProducts,
+  productGid,
+  type JsonObject,
 } from '../fixtures/store/products';
 
 /** The fixture build's store time-out: short, so the tests of a store that never answers wait little. */
@@ -85,8 +106,10 @@ function writeTyped(value: unknown, type: GraphQLOutputType, selections: Selecti
     return JSON.stringify(value);
   }
   const record = value as Record<string, unknown>;
-  const runtime = isAbstractType(inner) ? schema.getType(String(record.__typename)) ?? inner : inner;
-  const fields: Record<string, GraphQLField<unknown, unknown>> = isObjectType(runtime) || isInterfaceType(runtime) ? runtime.getFields() : {};
+  const runtime = isAbstractType(inner) ? (schema.getType(String(record.__typename)) ?? inner) : inner;
+  const fields: Record<string, GraphQLField<unknown, unknown>> = isObjectType(runtime) || isInterfaceType(runtime)
+    ? runtime.getFields()
+    : {};
   const parts: string[] = [];
   for (const selection of selections?.selections ?? []) {
     if (selection.kind !== 'Field') continue;
@@ -132,7 +155,13 @@ export async function startStorefrontStandIn(options: { port?: number } = {}): P
     keySize: 2048,
     extensions: [
       { name: 'basicConstraints', cA: false },
-      { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
     ],
   });
   const requests: StandInRequest[] = [];
@@ -196,9 +225,20 @@ export async function startStorefrontStandIn(options: { port?: number } = {}): P
     }
     const id = variables.productId;
     if (typeof id !== 'string' || !/^gid:\/\/shopify\/Product\/\d+$/.test(id)) {
-      send(res, 200, 'application/json', JSON.stringify({
-        errors: [{ message: INVALID_ID_MESSAGE, locations: [{ line: 1, column: 23 }], extensions: { value: id ?? null, problems: [{ path: [], explanation: 'Invalid global id' }] } }],
-      }));
+      send(
+        res,
+        200,
+        'application/json',
+        JSON.stringify({
+          errors: [
+            {
+              message: INVALID_ID_MESSAGE,
+              locations: [{ line: 1, column: 23 }],
+              extensions: { value: id ?? null, problems: [{ path: [], explanation: 'Invalid global id' }] },
+            },
+          ],
+        }),
+      );
       return;
     }
     const result = await execute({ schema, document, rootValue, variableValues: variables, fieldResolver });
@@ -242,9 +282,10 @@ export async function startStorefrontStandIn(options: { port?: number } = {}): P
       fault = next;
       faultOperation = operationName;
     },
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

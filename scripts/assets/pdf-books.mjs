@@ -92,7 +92,10 @@ function runningParts(doc, metas, bookTitle) {
     const right = W - 54;
     withoutMargins(doc, () => {
       if (meta.header) {
-        doc.font('LatoBold').fontSize(8).fillColor(C.accent)
+        doc
+          .font('LatoBold')
+          .fontSize(8)
+          .fillColor(C.accent)
           .text(meta.header.toUpperCase(), left, 30, { characterSpacing: 1.4, lineBreak: false });
         const t = bookTitle;
         doc.font('Roboto').fontSize(8).fillColor(C.grey);
@@ -134,8 +137,14 @@ function contentsLine(doc, { y, label, number, page, dest, left, right }) {
 const SYNODIC = 29.530588853;
 const REF_NEW_MOON = Date.UTC(2000, 0, 6, 18, 14);
 const PHASES = [
-  'New moon', 'Waxing crescent', 'First quarter', 'Waxing gibbous',
-  'Full moon', 'Waning gibbous', 'Last quarter', 'Waning crescent',
+  'New moon',
+  'Waxing crescent',
+  'First quarter',
+  'Waxing gibbous',
+  'Full moon',
+  'Waning gibbous',
+  'Last quarter',
+  'Waning crescent',
 ];
 
 export function moonAge(ms) {
@@ -153,7 +162,13 @@ export function moonLit(age) {
 
 // The one day per cycle closest to a principal phase, for calendar marks.
 function principalPhase(age) {
-  const targets = [[0, 'New moon'], [SYNODIC / 4, 'First quarter'], [SYNODIC / 2, 'Full moon'], [(3 * SYNODIC) / 4, 'Last quarter'], [SYNODIC, 'New moon']];
+  const targets = [
+    [0, 'New moon'],
+    [SYNODIC / 4, 'First quarter'],
+    [SYNODIC / 2, 'Full moon'],
+    [(3 * SYNODIC) / 4, 'Last quarter'],
+    [SYNODIC, 'New moon'],
+  ];
   for (const [t, name] of targets) if (Math.abs(age - t) < 0.5) return name;
   return null;
 }
@@ -188,8 +203,15 @@ function almanacDays(year) {
     const d = new Date(noon);
     const age = moonAge(noon);
     days.push({
-      doy, yearLen, month: d.getUTCMonth(), date: d.getUTCDate(), weekday: d.getUTCDay(),
-      age, phase: moonPhaseName(age), principal: principalPhase(age), lit: moonLit(age),
+      doy,
+      yearLen,
+      month: d.getUTCMonth(),
+      date: d.getUTCDate(),
+      weekday: d.getUTCDay(),
+      age,
+      phase: moonPhaseName(age),
+      principal: principalPhase(age),
+      lit: moonLit(age),
       line: LINES[(doy * 29 + 11) % LINES.length],
     });
   }
@@ -202,21 +224,27 @@ function almanacTitlePage(doc, year) {
   withoutMargins(doc, () => {
     doc.rect(0, 0, W, H).fill(C.bg);
     doc.rect(0, 0, W, H * 0.62).fill(C.primary);
-    doc.font('LatoBold').fontSize(10).fillColor(C.surface)
-      .text('TOMEVERA', 0, 70, { width: W, align: 'center', characterSpacing: 4 });
-    doc.font('LatoBlack').fontSize(30).fillColor('#ffffff')
-      .text('The Tomevera Almanac', 0, 120, { width: W, align: 'center' });
-    doc.font('LatoLight').fontSize(96).fillColor(C.moonLit)
-      .text(String(year), 0, 160, { width: W, align: 'center' });
+    doc.font('LatoBold').fontSize(10).fillColor(C.surface).text('TOMEVERA', 0, 70, { width: W, align: 'center', characterSpacing: 4 });
+    doc.font('LatoBlack').fontSize(30).fillColor('#ffffff').text('The Tomevera Almanac', 0, 120, { width: W, align: 'center' });
+    doc.font('LatoLight').fontSize(96).fillColor(C.moonLit).text(String(year), 0, 160, { width: W, align: 'center' });
     const r = 13;
     const gap = 40;
     const x0 = W / 2 - (gap * 7) / 2;
     for (let i = 0; i < 8; i++) drawMoon(doc, x0 + i * gap, 310, r, (i * SYNODIC) / 8);
-    doc.font('LatoLightItalic').fontSize(16).fillColor(C.dark)
+    doc
+      .font('LatoLightItalic')
+      .fontSize(16)
+      .fillColor(C.dark)
       .text('A reader\u2019s year, day by day', 0, H * 0.62 + 40, { width: W, align: 'center' });
-    doc.font('Roboto').fontSize(10).fillColor(C.grey)
+    doc
+      .font('Roboto')
+      .fontSize(10)
+      .fillColor(C.grey)
       .text('Twelve months \u00b7 365 days \u00b7 one line to read each morning', 0, H * 0.62 + 72, { width: W, align: 'center' });
-    doc.font('LatoBold').fontSize(9).fillColor(C.primary)
+    doc
+      .font('LatoBold')
+      .fontSize(9)
+      .fillColor(C.primary)
       .text('A TOMEVERA SAMPLE BOOK', 0, H - 60, { width: W, align: 'center', characterSpacing: 2 });
   });
 }
@@ -235,7 +263,9 @@ function monthCalendar(doc, days, x, y, width) {
     const cy = y + 24 + row * rowH;
     if (d.principal === 'Full moon') doc.circle(cx, cy, 9).fill(C.moonLit);
     if (d.principal === 'New moon') doc.circle(cx, cy, 9).lineWidth(0.8).strokeColor(C.dark).stroke();
-    doc.font(d.weekday === 0 ? 'RobotoMedium' : 'Roboto').fontSize(9.5)
+    doc
+      .font(d.weekday === 0 ? 'RobotoMedium' : 'Roboto')
+      .fontSize(9.5)
       .fillColor(d.weekday === 0 ? C.primary : C.ink)
       .text(String(d.date), cx - colW / 2, cy - 5, { width: colW, align: 'center', lineBreak: false });
   }
@@ -245,23 +275,36 @@ function monthCalendar(doc, days, x, y, width) {
 function almanacMonthPage(doc, m, days) {
   const left = 54;
   const width = doc.page.width - 108;
-  doc.font('LatoBold').fontSize(10).fillColor(C.accent)
-    .text(`CHAPTER ${ORDINAL[m].toUpperCase()}`, left, 82, { characterSpacing: 2.5 });
+  doc.font('LatoBold').fontSize(10).fillColor(C.accent).text(`CHAPTER ${ORDINAL[m].toUpperCase()}`, left, 82, { characterSpacing: 2.5 });
   doc.font('LatoBlack').fontSize(40).fillColor(C.primary).text(MONTHS[m], left, 100);
-  doc.moveTo(left, 156).lineTo(left + 60, 156).lineWidth(2).strokeColor(C.surface).stroke();
-  doc.font('Roboto').fontSize(10.5).fillColor(C.ink)
-    .text(MONTH_NOTES[m], left, 172, { width, lineGap: 3.5, align: 'left' });
+  doc
+    .moveTo(left, 156)
+    .lineTo(left + 60, 156)
+    .lineWidth(2)
+    .strokeColor(C.surface)
+    .stroke();
+  doc.font('Roboto').fontSize(10.5).fillColor(C.ink).text(MONTH_NOTES[m], left, 172, { width, lineGap: 3.5, align: 'left' });
   let y = doc.y + 22;
   y = monthCalendar(doc, days, left, y, width);
-  doc.font('LatoBold').fontSize(9).fillColor(C.accent).text('THE MOON THIS MONTH', left, y + 4, { characterSpacing: 1.5 });
+  doc
+    .font('LatoBold')
+    .fontSize(9)
+    .fillColor(C.accent)
+    .text('THE MOON THIS MONTH', left, y + 4, { characterSpacing: 1.5 });
   y = doc.y + 6;
   for (const d of days.filter((x) => x.principal)) {
     drawMoon(doc, left + 6, y + 6, 5.5, d.age);
-    doc.font('Roboto').fontSize(9.5).fillColor(C.ink)
+    doc
+      .font('Roboto')
+      .fontSize(9.5)
+      .fillColor(C.ink)
       .text(`${d.principal} \u2014 ${WEEKDAYS[d.weekday]} ${d.date} ${MONTHS[m]}`, left + 20, y, { lineBreak: false });
     y += 16;
   }
-  doc.font('RobotoItalic').fontSize(8).fillColor(C.grey)
+  doc
+    .font('RobotoItalic')
+    .fontSize(8)
+    .fillColor(C.grey)
     .text(`${days.length} days \u00b7 marked dates are the days nearest each principal phase.`, left, y + 8, { width });
 }
 
@@ -270,18 +313,29 @@ function almanacDayPage(doc, d, year) {
   const left = 54;
   const right = W - 54;
   const width = right - left;
-  doc.font('LatoBold').fontSize(12).fillColor(C.accent)
+  doc
+    .font('LatoBold')
+    .fontSize(12)
+    .fillColor(C.accent)
     .text(WEEKDAYS[d.weekday].toUpperCase(), left, 78, { characterSpacing: 2.5, lineBreak: false });
-  doc.font('LatoBlack').fontSize(104).fillColor(C.primary)
+  doc
+    .font('LatoBlack')
+    .fontSize(104)
+    .fillColor(C.primary)
     .text(String(d.date), left - 4, 88, { lineBreak: false });
-  doc.font('Lato').fontSize(19).fillColor(C.ink)
-    .text(`${MONTHS[d.month]} ${year}`, left, 214, { lineBreak: false });
+  doc.font('Lato').fontSize(19).fillColor(C.ink).text(`${MONTHS[d.month]} ${year}`, left, 214, { lineBreak: false });
 
   const mx = right - 42;
   drawMoon(doc, mx, 150, 32, d.age);
-  doc.font('LatoBold').fontSize(9.5).fillColor(C.dark)
+  doc
+    .font('LatoBold')
+    .fontSize(9.5)
+    .fillColor(C.dark)
     .text(d.phase, mx - 60, 192, { width: 120, align: 'center', lineBreak: false });
-  doc.font('Roboto').fontSize(8.5).fillColor(C.grey)
+  doc
+    .font('Roboto')
+    .fontSize(8.5)
+    .fillColor(C.grey)
     .text(`${Math.round(d.lit * 100)}% lit`, mx - 60, 206, { width: 120, align: 'center', lineBreak: false });
 
   doc.moveTo(left, 252).lineTo(right, 252).lineWidth(0.6).strokeColor(C.rule).stroke();
@@ -292,29 +346,45 @@ function almanacDayPage(doc, d, year) {
   ];
   const colW = width / 3;
   facts.forEach(([k, v], i) => {
-    doc.font('LatoBold').fontSize(7.5).fillColor(C.accent)
+    doc
+      .font('LatoBold')
+      .fontSize(7.5)
+      .fillColor(C.accent)
       .text(k, left + i * colW, 264, { width: colW, characterSpacing: 1.2, lineBreak: false });
-    doc.font('RobotoMedium').fontSize(12).fillColor(C.ink)
+    doc
+      .font('RobotoMedium')
+      .fontSize(12)
+      .fillColor(C.ink)
       .text(v, left + i * colW, 277, { width: colW, lineBreak: false });
   });
   doc.moveTo(left, 302).lineTo(right, 302).lineWidth(0.6).strokeColor(C.rule).stroke();
 
-  doc.font('LatoBold').fontSize(8.5).fillColor(C.accent)
-    .text('A LINE FOR TODAY', left, 322, { characterSpacing: 1.6 });
+  doc.font('LatoBold').fontSize(8.5).fillColor(C.accent).text('A LINE FOR TODAY', left, 322, { characterSpacing: 1.6 });
   doc.rect(left, 342, 3, 62).fill(C.surface);
-  doc.font('RobotoItalic').fontSize(14.5).fillColor(C.ink)
+  doc
+    .font('RobotoItalic')
+    .fontSize(14.5)
+    .fillColor(C.ink)
     .text(d.line, left + 16, 344, { width: width - 16, lineGap: 4 });
 
   const logY = 428;
-  doc.font('LatoBold').fontSize(8.5).fillColor(C.accent)
-    .text('READING LOG', left, logY, { characterSpacing: 1.6 });
+  doc.font('LatoBold').fontSize(8.5).fillColor(C.accent).text('READING LOG', left, logY, { characterSpacing: 1.6 });
   const rows = ['Book', 'Pages', '', ''];
   rows.forEach((label, i) => {
     const y = logY + 34 + i * 24;
     if (label) {
-      doc.font('Roboto').fontSize(8.5).fillColor(C.grey).text(label, left, y - 11, { lineBreak: false });
+      doc
+        .font('Roboto')
+        .fontSize(8.5)
+        .fillColor(C.grey)
+        .text(label, left, y - 11, { lineBreak: false });
     }
-    doc.moveTo(left + (label ? 40 : 0), y).lineTo(right, y).lineWidth(0.5).strokeColor(C.rule).stroke();
+    doc
+      .moveTo(left + (label ? 40 : 0), y)
+      .lineTo(right, y)
+      .lineWidth(0.5)
+      .strokeColor(C.rule)
+      .stroke();
   });
 }
 
@@ -363,15 +433,24 @@ export async function buildAlmanac() {
     contentsLine(doc, { y, label: MONTHS[m], number: String(m + 1), page: monthStart[m], dest: `month-${m + 1}`, left, right });
     y += 22;
   }
-  doc.font('LatoBold').fontSize(8.5).fillColor(C.accent)
+  doc
+    .font('LatoBold')
+    .fontSize(8.5)
+    .fillColor(C.accent)
     .text('HOW TO USE THIS ALMANAC', left, y + 18, { characterSpacing: 1.6 });
-  doc.font('Roboto').fontSize(9).fillColor(C.ink).text(
-    'Each month opens with a short note and a calendar; then every day has its own page, with the weekday, '
-    + 'the day of the year and the phase of the moon, and one line to read before the day begins. '
-    + 'The moon is worked out from the average length of a lunar month, 29.53 days, counted from a known new moon, '
-    + 'so a phase may fall a day early or late. Leave the reading log blank or fill it in; the almanac does not mind.',
-    left, y + 34, { width: right - left, lineGap: 3 },
-  );
+  doc
+    .font('Roboto')
+    .fontSize(9)
+    .fillColor(C.ink)
+    .text(
+      'Each month opens with a short note and a calendar; then every day has its own page, with the weekday, ' +
+        'the day of the year and the phase of the moon, and one line to read before the day begins. ' +
+        'The moon is worked out from the average length of a lunar month, 29.53 days, counted from a known new moon, ' +
+        'so a phase may fall a day early or late. Leave the reading log blank or fill it in; the almanac does not mind.',
+      left,
+      y + 34,
+      { width: right - left, lineGap: 3 },
+    );
 
   runningParts(doc, metas, title);
   return { bytes: await finish(doc), pages: metas.length };
@@ -402,9 +481,17 @@ export async function buildEssays() {
     doc.circle(W - 70, 120, 150).fill(C.surface);
     doc.font('LatoLightItalic').fontSize(26).fillColor(C.dark).text('Notes on', left, 210);
     doc.font('LatoBlack').fontSize(38).fillColor(C.primary).text('Reading Slowly', left, 240);
-    doc.moveTo(left, 298).lineTo(left + 70, 298).lineWidth(2.5).strokeColor(C.accent).stroke();
+    doc
+      .moveTo(left, 298)
+      .lineTo(left + 70, 298)
+      .lineWidth(2.5)
+      .strokeColor(C.accent)
+      .stroke();
     doc.font('Lato').fontSize(13).fillColor(C.ink).text('Ten short essays', left, 314);
-    doc.font('LatoBold').fontSize(9).fillColor(C.primary)
+    doc
+      .font('LatoBold')
+      .fontSize(9)
+      .fillColor(C.primary)
       .text('A TOMEVERA SAMPLE BOOK', left, H - 70, { characterSpacing: 2 });
   });
 
@@ -419,13 +506,23 @@ export async function buildEssays() {
     starts.push(metas.length);
     doc.addNamedDestination(`chapter-${i + 1}`);
     doc.outline.addItem(`${i + 1}. ${essay.title}`);
-    doc.font('LatoBold').fontSize(10).fillColor(C.accent)
+    doc
+      .font('LatoBold')
+      .fontSize(10)
+      .fillColor(C.accent)
       .text(`CHAPTER ${NUMBER_WORDS[i].toUpperCase()}`, left, 190, { characterSpacing: 3 });
-    doc.font('LatoBlack').fontSize(28).fillColor(C.primary)
-      .text(essay.title, left, 210, { width, lineGap: 2 });
+    doc.font('LatoBlack').fontSize(28).fillColor(C.primary).text(essay.title, left, 210, { width, lineGap: 2 });
     const ruleY = doc.y + 14;
-    doc.moveTo(left, ruleY).lineTo(left + 60, ruleY).lineWidth(2).strokeColor(C.surface).stroke();
-    doc.font('RobotoItalic').fontSize(11.5).fillColor(C.grey)
+    doc
+      .moveTo(left, ruleY)
+      .lineTo(left + 60, ruleY)
+      .lineWidth(2)
+      .strokeColor(C.surface)
+      .stroke();
+    doc
+      .font('RobotoItalic')
+      .fontSize(11.5)
+      .fillColor(C.grey)
       .text(essay.epigraph, left, ruleY + 18, { width: width - 30, lineGap: 3 });
 
     current = { header: essay.title, footer: true };
@@ -435,21 +532,30 @@ export async function buildEssays() {
     doc.y = 78;
     essay.paragraphs.forEach((p, j) => {
       doc.text(p, left, doc.y, {
-        width, align: 'justify', lineGap: 6, indent: j === 0 ? 0 : 20, paragraphGap: 5,
+        width,
+        align: 'justify',
+        lineGap: 6,
+        indent: j === 0 ? 0 : 20,
+        paragraphGap: 5,
       });
     });
   });
 
   current = { footer: true };
   doc.addPage();
-  doc.font('LatoBold').fontSize(9).fillColor(C.accent)
-    .text('ABOUT THIS BOOK', left, 200, { characterSpacing: 2 });
-  doc.font('Roboto').fontSize(10).fillColor(C.ink).text(
-    'Notes on Reading Slowly was written as a sample book for Tomevera, so that there is always something worth '
-    + 'reading on a new phone, even before the first download. It is set in Lato for headings and Roboto for the text. '
-    + 'You are welcome to read it as slowly as it asks.',
-    left, 222, { width, lineGap: 4 },
-  );
+  doc.font('LatoBold').fontSize(9).fillColor(C.accent).text('ABOUT THIS BOOK', left, 200, { characterSpacing: 2 });
+  doc
+    .font('Roboto')
+    .fontSize(10)
+    .fillColor(C.ink)
+    .text(
+      'Notes on Reading Slowly was written as a sample book for Tomevera, so that there is always something worth ' +
+        'reading on a new phone, even before the first download. It is set in Lato for headings and Roboto for the text. ' +
+        'You are welcome to read it as slowly as it asks.',
+      left,
+      222,
+      { width, lineGap: 4 },
+    );
 
   doc.switchToPage(contentsIndex);
   const right = W - 54;
@@ -477,13 +583,21 @@ export async function buildNumberedFixture(total = 120) {
     const W = doc.page.width;
     const H = doc.page.height;
     withoutMargins(doc, () => {
-      doc.font('LatoBold').fontSize(9).fillColor(C.accent)
-        .text('PAGE-JUMP TEST BOOK', 0, 40, { width: W, align: 'center' });
-      doc.font('LatoBlack').fontSize(150).fillColor(C.primary)
+      doc.font('LatoBold').fontSize(9).fillColor(C.accent).text('PAGE-JUMP TEST BOOK', 0, 40, { width: W, align: 'center' });
+      doc
+        .font('LatoBlack')
+        .fontSize(150)
+        .fillColor(C.primary)
         .text(String(n), 0, H / 2 - 110, { width: W, align: 'center', lineBreak: false });
-      doc.font('Lato').fontSize(16).fillColor(C.ink)
+      doc
+        .font('Lato')
+        .fontSize(16)
+        .fillColor(C.ink)
         .text(`Page ${n} of ${total}`, 0, H / 2 + 80, { width: W, align: 'center', lineBreak: false });
-      doc.font('Roboto').fontSize(9).fillColor(C.grey)
+      doc
+        .font('Roboto')
+        .fontSize(9)
+        .fillColor(C.grey)
         .text(`\u2014 ${n} \u2014`, 0, H - 38, { width: W, align: 'center', lineBreak: false });
     });
   }

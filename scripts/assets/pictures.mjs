@@ -9,8 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const fontUrl = (pkg, file) =>
-  pathToFileURL(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'files', file)).href;
+const fontUrl = (pkg, file) => pathToFileURL(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'files', file)).href;
 
 const SIZE = 720;
 const MAX_BYTES = 150 * 1024;
@@ -23,8 +22,13 @@ const FONT_CSS = [
   ['Lato', 900, 'normal', 'lato-latin-900-normal.woff2'],
   ['Roboto', 400, 'normal', 'roboto-latin-400-normal.woff2'],
   ['Roboto', 500, 'normal', 'roboto-latin-500-normal.woff2'],
-].map(([family, weight, style, file]) => `@font-face{font-family:'${family}';font-weight:${weight};font-style:${style};`
-  + `src:url('${fontUrl(family === 'Lato' ? '@fontsource/lato' : '@fontsource/roboto', file)}') format('woff2');}`).join('\n');
+]
+  .map(
+    ([family, weight, style, file]) =>
+      `@font-face{font-family:'${family}';font-weight:${weight};font-style:${style};` +
+      `src:url('${fontUrl(family === 'Lato' ? '@fontsource/lato' : '@fontsource/roboto', file)}') format('woff2');}`,
+  )
+  .join('\n');
 
 function page(body, css) {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
@@ -47,19 +51,22 @@ function moonSvg(age, r, lit = '#F4ECD2', dark = '#0f3a30', id = 'm') {
   const rx = Math.abs(Math.cos(theta)) * r;
   const d = 2 * r + 2;
   const c = r + 1;
-  return `<svg width="${d}" height="${d}" viewBox="0 0 ${d} ${d}"><defs><clipPath id="${id}">`
-    + `<rect x="${waxing ? c : 0}" y="0" width="${c}" height="${d}"/></clipPath></defs>`
-    + `<circle cx="${c}" cy="${c}" r="${r}" fill="${dark}"/>`
-    + `<circle cx="${c}" cy="${c}" r="${r}" fill="${lit}" clip-path="url(#${id})"/>`
-    + `<ellipse cx="${c}" cy="${c}" rx="${rx.toFixed(2)}" ry="${r}" fill="${frac < 0.5 ? dark : lit}"/>`
-    + `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${lit}" stroke-opacity=".35" stroke-width="1"/></svg>`;
+  return (
+    `<svg width="${d}" height="${d}" viewBox="0 0 ${d} ${d}"><defs><clipPath id="${id}">` +
+    `<rect x="${waxing ? c : 0}" y="0" width="${c}" height="${d}"/></clipPath></defs>` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="${dark}"/>` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="${lit}" clip-path="url(#${id})"/>` +
+    `<ellipse cx="${c}" cy="${c}" rx="${rx.toFixed(2)}" ry="${r}" fill="${frac < 0.5 ? dark : lit}"/>` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${lit}" stroke-opacity=".35" stroke-width="1"/></svg>`
+  );
 }
 
 // ------------------------------------------------------------------ covers
 
 function almanacCover() {
   const moons = Array.from({ length: 8 }, (_, i) => moonSvg((i * SYNODIC) / 8 + 0.0001, 22, '#F4ECD2', '#0f3a30', `m${i}`)).join('');
-  return page(`
+  return page(
+    `
   <div class="sky"></div>
   <div class="ring"></div>
   <div class="brand">TOMEVERA</div>
@@ -67,7 +74,8 @@ function almanacCover() {
   <div class="moons">${moons}</div>
   <div class="year">2027</div>
   <div class="sub">A reader\u2019s year, day by day</div>
-  <div class="ground"></div>`, `
+  <div class="ground"></div>`,
+    `
   body{background:#15473A}
   .sky{position:absolute;inset:0;background:radial-gradient(circle at 50% 36%,#2a7a64 0%,#206150 38%,#15473A 72%,#0e3329 100%)}
   .ring{position:absolute;left:110px;top:40px;width:500px;height:500px;border-radius:50%;border:2px solid rgba(181,218,234,.18)}
@@ -77,7 +85,8 @@ function almanacCover() {
   .year{position:absolute;top:300px;width:100%;text-align:center;font-weight:300;font-size:190px;line-height:1;color:#F4ECD2;letter-spacing:4px}
   .sub{position:absolute;top:502px;width:100%;text-align:center;font-weight:300;font-style:italic;font-size:30px;color:#dbeef5}
   .ground{position:absolute;left:0;right:0;bottom:0;height:144px;background:linear-gradient(#15473A00,#0e3329 60%)}
-  `);
+  `,
+  );
 }
 
 function slowReadingCover() {
@@ -101,14 +110,16 @@ function slowReadingCover() {
       <path d="M78 40 m 0 -28 a 28 28 0 1 1 -1 0 M78 40 m 0 -18 a 18 18 0 1 0 1 0 M78 40 m 0 -9 a 9 9 0 1 1 -1 0" fill="none" stroke="#8a5a2b" stroke-width="4" stroke-linecap="round"/>
     </g>
   </svg>`;
-  return page(`
+  return page(
+    `
   <div class="sun"></div>
   <div class="kicker">NOTES ON</div>
   <div class="title">Reading<br>Slowly</div>
   <div class="rule"></div>
   <div class="sub">Ten short essays</div>
   ${art}
-  <div class="ground"></div>`, `
+  <div class="ground"></div>`,
+    `
   body{background:linear-gradient(165deg,#F7FBFA 0%,#F1F7F5 55%,#e4f0ec 100%)}
   .sun{position:absolute;right:-120px;top:-140px;width:520px;height:520px;border-radius:50%;background:radial-gradient(circle at 40% 60%,#cfe8f2 0%,#B5DAEA 70%)}
   .kicker{position:absolute;left:64px;top:76px;font-weight:700;font-size:26px;letter-spacing:8px;color:#265795}
@@ -117,7 +128,8 @@ function slowReadingCover() {
   .sub{position:absolute;left:64px;top:344px;font-weight:300;font-style:italic;font-size:32px;color:#1d2624}
   .art{position:absolute;right:36px;top:282px}
   .ground{position:absolute;left:0;right:0;bottom:0;height:146px;background:#dcebe6}
-  `);
+  `,
+  );
 }
 
 // ------------------------------------------------------------------ link cards
@@ -131,10 +143,24 @@ const MOTIFS = {
     <circle cx="110" cy="124" r="7" fill="#15473A"/><rect x="106" y="126" width="8" height="16" rx="3" fill="#15473A"/>
   </svg>`,
   shelf: `<svg width="360" height="230" viewBox="0 0 360 230">
-    ${[[20, 150, '#206150'], [58, 176, '#265795'], [90, 140, '#15473A'], [130, 186, '#2f7d68'], [164, 160, '#B5DAEA'], [200, 176, '#206150'], [238, 150, '#265795'], [270, 190, '#15473A'], [310, 168, '#3b6fae']]
-      .map(([x, h, c], i) => `<rect x="${x}" y="${210 - h}" width="${i % 3 === 0 ? 36 : 30}" height="${h}" rx="4" fill="${c}"/>`
-        + `<rect x="${x + 6}" y="${210 - h + 18}" width="${i % 3 === 0 ? 24 : 18}" height="5" rx="2" fill="#F1F7F5" opacity=".7"/>`
-        + `<rect x="${x + 6}" y="${210 - h + 30}" width="${i % 3 === 0 ? 24 : 18}" height="3" rx="1.5" fill="#F1F7F5" opacity=".5"/>`).join('')}
+    ${[
+      [20, 150, '#206150'],
+      [58, 176, '#265795'],
+      [90, 140, '#15473A'],
+      [130, 186, '#2f7d68'],
+      [164, 160, '#B5DAEA'],
+      [200, 176, '#206150'],
+      [238, 150, '#265795'],
+      [270, 190, '#15473A'],
+      [310, 168, '#3b6fae'],
+    ]
+      .map(
+        ([x, h, c], i) =>
+          `<rect x="${x}" y="${210 - h}" width="${i % 3 === 0 ? 36 : 30}" height="${h}" rx="4" fill="${c}"/>` +
+          `<rect x="${x + 6}" y="${210 - h + 18}" width="${i % 3 === 0 ? 24 : 18}" height="5" rx="2" fill="#F1F7F5" opacity=".7"/>` +
+          `<rect x="${x + 6}" y="${210 - h + 30}" width="${i % 3 === 0 ? 24 : 18}" height="3" rx="1.5" fill="#F1F7F5" opacity=".5"/>`,
+      )
+      .join('')}
     <rect x="0" y="210" width="360" height="14" rx="4" fill="#15473A"/>
   </svg>`,
   typeset: `<svg width="260" height="250" viewBox="0 0 260 250">
@@ -163,35 +189,87 @@ const MOTIFS = {
   </svg>`,
   drawers: `<svg width="300" height="240" viewBox="0 0 300 240">
     <rect x="20" y="10" width="260" height="220" rx="12" fill="#15473A"/>
-    ${[0, 1, 2].map((r) => [0, 1, 2].map((c) => {
-      const x = 36 + c * 80;
-      const y = 26 + r * 66;
-      return `<rect x="${x}" y="${y}" width="68" height="54" rx="6" fill="${(r + c) % 2 ? '#B5DAEA' : '#F1F7F5'}"/>`
-        + `<rect x="${x + 18}" y="${y + 14}" width="32" height="12" rx="3" fill="#ffffff" stroke="#265795" stroke-width="2"/>`
-        + `<rect x="${x + 28}" y="${y + 34}" width="12" height="6" rx="3" fill="#265795"/>`;
-    }).join('')).join('')}
+    ${[0, 1, 2]
+      .map((r) =>
+        [0, 1, 2]
+          .map((c) => {
+            const x = 36 + c * 80;
+            const y = 26 + r * 66;
+            return (
+              `<rect x="${x}" y="${y}" width="68" height="54" rx="6" fill="${(r + c) % 2 ? '#B5DAEA' : '#F1F7F5'}"/>` +
+              `<rect x="${x + 18}" y="${y + 14}" width="32" height="12" rx="3" fill="#ffffff" stroke="#265795" stroke-width="2"/>` +
+              `<rect x="${x + 28}" y="${y + 34}" width="12" height="6" rx="3" fill="#265795"/>`
+            );
+          })
+          .join(''),
+      )
+      .join('')}
   </svg>`,
 };
 
 const CARDS = [
-  { label: 'Privacy Policy', sub: 'How Tomevera treats your data', motif: 'shield', bg: 'linear-gradient(160deg,#206150 0%,#15473A 70%,#0e3329 100%)', ink: '#ffffff', subInk: '#B5DAEA' },
-  { label: 'Project Gutenberg', sub: 'Free classic ebooks', motif: 'shelf', bg: 'linear-gradient(170deg,#ffffff 0%,#F1F7F5 60%,#dcebe6 100%)', ink: '#15473A', subInk: '#265795' },
-  { label: 'Standard Ebooks', sub: 'Carefully typeset free books', motif: 'typeset', bg: 'linear-gradient(160deg,#2e65a8 0%,#265795 50%,#1b3f6e 100%)', ink: '#ffffff', subInk: '#B5DAEA' },
-  { label: 'Open Library', sub: 'Find and borrow books', motif: 'openBook', bg: 'linear-gradient(165deg,#d6ecf4 0%,#B5DAEA 60%,#9ccbe0 100%)', ink: '#15473A', subInk: '#1b3f6e' },
-  { label: 'Wikisource', sub: 'A free library of source texts', motif: 'scroll', bg: 'linear-gradient(165deg,#F1F7F5 0%,#e2efea 60%,#cfe3dc 100%)', ink: '#15473A', subInk: '#265795' },
-  { label: 'Internet Archive Books', sub: 'Scanned books and texts', motif: 'drawers', bg: 'linear-gradient(155deg,#206150 0%,#1d5a63 45%,#265795 100%)', ink: '#ffffff', subInk: '#dbeef5' },
+  {
+    label: 'Privacy Policy',
+    sub: 'How Tomevera treats your data',
+    motif: 'shield',
+    bg: 'linear-gradient(160deg,#206150 0%,#15473A 70%,#0e3329 100%)',
+    ink: '#ffffff',
+    subInk: '#B5DAEA',
+  },
+  {
+    label: 'Project Gutenberg',
+    sub: 'Free classic ebooks',
+    motif: 'shelf',
+    bg: 'linear-gradient(170deg,#ffffff 0%,#F1F7F5 60%,#dcebe6 100%)',
+    ink: '#15473A',
+    subInk: '#265795',
+  },
+  {
+    label: 'Standard Ebooks',
+    sub: 'Carefully typeset free books',
+    motif: 'typeset',
+    bg: 'linear-gradient(160deg,#2e65a8 0%,#265795 50%,#1b3f6e 100%)',
+    ink: '#ffffff',
+    subInk: '#B5DAEA',
+  },
+  {
+    label: 'Open Library',
+    sub: 'Find and borrow books',
+    motif: 'openBook',
+    bg: 'linear-gradient(165deg,#d6ecf4 0%,#B5DAEA 60%,#9ccbe0 100%)',
+    ink: '#15473A',
+    subInk: '#1b3f6e',
+  },
+  {
+    label: 'Wikisource',
+    sub: 'A free library of source texts',
+    motif: 'scroll',
+    bg: 'linear-gradient(165deg,#F1F7F5 0%,#e2efea 60%,#cfe3dc 100%)',
+    ink: '#15473A',
+    subInk: '#265795',
+  },
+  {
+    label: 'Internet Archive Books',
+    sub: 'Scanned books and texts',
+    motif: 'drawers',
+    bg: 'linear-gradient(155deg,#206150 0%,#1d5a63 45%,#265795 100%)',
+    ink: '#ffffff',
+    subInk: '#dbeef5',
+  },
 ];
 
 function linkCard(card) {
   // A column centred as a whole, so one-line and two-line labels both sit well.
-  return page(`
+  return page(
+    `
   <div class="glow"></div>
   <div class="col">
     <div class="motif">${MOTIFS[card.motif]}</div>
     <div class="label">${card.label}</div>
     <div class="rule"></div>
     <div class="sub">${card.sub}</div>
-  </div>`, `
+  </div>`,
+    `
   body{background:${card.bg}}
   .glow{position:absolute;left:160px;top:30px;width:400px;height:400px;border-radius:50%;background:radial-gradient(circle,rgba(255,255,255,.16) 0%,rgba(255,255,255,0) 70%)}
   .col{position:absolute;inset:36px 44px;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}
@@ -199,7 +277,8 @@ function linkCard(card) {
   .label{font-weight:900;font-size:86px;line-height:1.02;color:${card.ink};letter-spacing:-.5px}
   .rule{width:84px;height:7px;border-radius:4px;background:${card.subInk};margin:24px auto 18px;opacity:.9}
   .sub{font-family:'Roboto',sans-serif;font-weight:500;font-size:32px;color:${card.subInk}}
-  `);
+  `,
+  );
 }
 
 // ------------------------------------------------------------------ rendering
@@ -216,7 +295,9 @@ function findChromium() {
     try {
       const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
       if (p) return p;
-    } catch { /* try the next name */ }
+    } catch {
+      /* try the next name */
+    }
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }

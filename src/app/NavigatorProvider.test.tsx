@@ -14,14 +14,17 @@ const NAMED = new Set([HOME, '/about', BOOK]);
 /** Stands in for Ionic's router on the browser history. */
 function FakeIonRouter({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
-  const value = useMemo(() => ({
-    routeInfo: undefined,
-    push: (path: string, _dir?: string, action?: string) => navigate(path, { replace: action === 'replace' }),
-    back: () => navigate(-1),
-    navigateRoot: () => {},
-    canGoBack: () => window.history.length > 1,
-    nativeBack: () => {},
-  }), [navigate]);
+  const value = useMemo(
+    () => ({
+      routeInfo: undefined,
+      push: (path: string, _dir?: string, action?: string) => navigate(path, { replace: action === 'replace' }),
+      back: () => navigate(-1),
+      navigateRoot: () => {},
+      canGoBack: () => window.history.length > 1,
+      nativeBack: () => {},
+    }),
+    [navigate],
+  );
   return <IonRouterContext.Provider value={value as never}>{children}</IonRouterContext.Provider>;
 }
 
@@ -42,7 +45,10 @@ function Grab({ name }: { name: string }) {
   return null;
 }
 
-const entered = () => act(() => { document.dispatchEvent(new Event('ionViewDidEnter')); });
+const entered = () =>
+  act(() => {
+    document.dispatchEvent(new Event('ionViewDidEnter'));
+  });
 const popped = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 function setup() {
@@ -52,9 +58,15 @@ function setup() {
   const view = render(
     <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <FakeIonRouter>
-        <NavigatorProvider observers={observers} routeNameOf={(p) => (NAMED.has(withoutVisit(p)) ? withoutVisit(p) : undefined)} homePath={HOME}>
+        <NavigatorProvider
+          observers={observers}
+          routeNameOf={(p) => (NAMED.has(withoutVisit(p)) ? withoutVisit(p) : undefined)}
+          homePath={HOME}
+        >
           <Grab name="root" />
-          <PageNavigatorScope key={BOOK}><Grab name="page" /></PageNavigatorScope>
+          <PageNavigatorScope key={BOOK}>
+            <Grab name="page" />
+          </PageNavigatorScope>
         </NavigatorProvider>
       </FakeIonRouter>
     </BrowserRouter>,
@@ -62,7 +74,9 @@ function setup() {
   return { log, view, nav: () => pages.get('root')! };
 }
 
-afterEach(() => { pages.clear(); });
+afterEach(() => {
+  pages.clear();
+});
 
 describe('navigator facade', () => {
   test('observers hear every push, pop and replace with route names, media first', async () => {
@@ -75,15 +89,20 @@ describe('navigator facade', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/about'));
     act(() => nav().replace(HOME));
     expect(log).toEqual([
-      `media push ${HOME} over undefined`, `crash push ${HOME} over undefined`,
-      `media push /about over ${HOME}`, `crash push /about over ${HOME}`,
-      'media push undefined over /about', 'crash push undefined over /about',
-      'media pop undefined to /about', 'crash pop undefined to /about',
-      `media replace /about by ${HOME}`, `crash replace /about by ${HOME}`,
+      `media push ${HOME} over undefined`,
+      `crash push ${HOME} over undefined`,
+      `media push /about over ${HOME}`,
+      `crash push /about over ${HOME}`,
+      'media push undefined over /about',
+      'crash push undefined over /about',
+      'media pop undefined to /about',
+      'crash pop undefined to /about',
+      `media replace /about by ${HOME}`,
+      `crash replace /about by ${HOME}`,
     ]);
   });
 
-  test('a page\'s replace replaces that page only', async () => {
+  test("a page's replace replaces that page only", async () => {
     const { nav } = setup();
     // The page's navigator was made on the home page: once another page is on top, its replace does nothing.
     act(() => nav().pushNamed('/about'));
@@ -95,15 +114,21 @@ describe('navigator facade', () => {
     expect(window.location.pathname).toBe(`${BOOK}/read/0`);
   });
 
-  test('the device\'s Back comes ahead of the router, closes a hold first, and pops the page next', async () => {
+  test("the device's Back comes ahead of the router, closes a hold first, and pops the page next", async () => {
     const { nav } = setup();
     act(() => nav().pushNamed('/about'));
     entered();
     const onBack = vi.fn();
-    act(() => { holdBack(onBack); });
+    act(() => {
+      holdBack(onBack);
+    });
     const fire = () => {
       const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+        }),
+      );
       expect(handlers.map((h) => h.priority)).toEqual([PAGE_BACK_PRIORITY]);
       act(() => handlers[0].handler(() => {}));
     };
@@ -115,10 +140,12 @@ describe('navigator facade', () => {
     await waitFor(() => expect(window.location.pathname).toBe(HOME));
   });
 
-  test('the browser\'s Back from a held entry closes the thing and keeps the page', async () => {
+  test("the browser's Back from a held entry closes the thing and keeps the page", async () => {
     const { log, nav } = setup();
     const onBack = vi.fn();
-    act(() => { holdBack(onBack); });
+    act(() => {
+      holdBack(onBack);
+    });
     act(() => window.history.back());
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(window.location.pathname).toBe(HOME);

@@ -17,7 +17,9 @@ import { backButton } from '@/platform/appLifecycle';
 export const PAGE_BACK_PRIORITY = 10;
 
 /** Overlays that Back closes, and the events that open and close them. */
-const OVERLAY_EVENTS = ['Alert', 'Modal', 'Popover', 'ActionSheet'].map((kind) => [`ion${kind}WillPresent`, `ion${kind}DidDismiss`] as const);
+const OVERLAY_EVENTS = ['Alert', 'Modal', 'Popover', 'ActionSheet'].map(
+  (kind) => [`ion${kind}WillPresent`, `ion${kind}DidDismiss`] as const,
+);
 
 interface IonBackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
@@ -31,7 +33,12 @@ const CoreContext = createContext<AppNavigator | null>(null);
  * The one place that touches the router. Observers hear every push and pop (browser Back and the
  * Android back button included) with the route names, in their list order.
  */
-export function NavigatorProvider({ observers, routeNameOf, homePath, children }: {
+export function NavigatorProvider({
+  observers,
+  routeNameOf,
+  homePath,
+  children,
+}: {
   observers: readonly NavigationObserver[];
   routeNameOf: (path: string) => string | undefined;
   homePath: string;
@@ -47,24 +54,25 @@ export function NavigatorProvider({ observers, routeNameOf, homePath, children }
   const [core] = useState(
     // The ports read the router when a navigation runs, not while rendering.
     // eslint-disable-next-line react-hooks/refs
-    () => new AppNavigator({
-      router: {
-        push: (path) => ionRef.current.push(path, 'forward', 'push'),
-        replace: (path) => ionRef.current.push(path, 'none', 'replace'),
-        back: () => window.history.back(),
-        canGoBack: () => ionRef.current.canGoBack(),
-      },
-      history: window.history,
-      currentUrl: () => window.location.href,
-      homePath,
-      closeDrawer: () => {
-        if (!drawerState.open) return false;
-        void menuController.close(DRAWER_MENU_ID);
-        return true;
-      },
-      leaveApp: () => backButton.leaveApp(),
-      later: (step) => setTimeout(step, 0),
-    }),
+    () =>
+      new AppNavigator({
+        router: {
+          push: (path) => ionRef.current.push(path, 'forward', 'push'),
+          replace: (path) => ionRef.current.push(path, 'none', 'replace'),
+          back: () => window.history.back(),
+          canGoBack: () => ionRef.current.canGoBack(),
+        },
+        history: window.history,
+        currentUrl: () => window.location.href,
+        homePath,
+        closeDrawer: () => {
+          if (!drawerState.open) return false;
+          void menuController.close(DRAWER_MENU_ID);
+          return true;
+        },
+        leaveApp: () => backButton.leaveApp(),
+        later: (step) => setTimeout(step, 0),
+      }),
   );
 
   useEffect(() => {
@@ -99,18 +107,24 @@ export function NavigatorProvider({ observers, routeNameOf, homePath, children }
     const onOverlayOpen = (event: Event) => {
       const overlay = event.target as DismissibleOverlay | null;
       if (!overlay || overlay.backdropDismiss === false || held.has(overlay)) return;
-      held.set(overlay, core.hold(() => {
-        held.delete(overlay);
-        void overlay.dismiss(undefined, 'backdrop');
-      }));
+      held.set(
+        overlay,
+        core.hold(() => {
+          held.delete(overlay);
+          void overlay.dismiss(undefined, 'backdrop');
+        }),
+      );
     };
     const onMenuOpen = (event: Event) => {
       const menu = event.target as HTMLIonMenuElement | null;
       if (!menu || menu.tagName !== 'ION-MENU' || held.has(menu)) return;
-      held.set(menu, core.hold(() => {
-        held.delete(menu);
-        void menu.close();
-      }));
+      held.set(
+        menu,
+        core.hold(() => {
+          held.delete(menu);
+          void menu.close();
+        }),
+      );
     };
     const onMenuClosed = (event: Event) => {
       if ((event.target as Element | null)?.tagName === 'ION-MENU') release(event);
@@ -121,7 +135,10 @@ export function NavigatorProvider({ observers, routeNameOf, homePath, children }
       [window, 'popstate', onPopState, true],
       [document, 'ionBackButton', onBackButton],
       [document, 'ionViewDidEnter', onEntered, true],
-      ...OVERLAY_EVENTS.flatMap(([open, closed]): Array<[EventTarget, string, (event: never) => void]> => [[document, open, onOverlayOpen], [document, closed, release]]),
+      ...OVERLAY_EVENTS.flatMap(([open, closed]): Array<[EventTarget, string, (event: never) => void]> => [
+        [document, open, onOverlayOpen],
+        [document, closed, release],
+      ]),
       [document, 'ionWillOpen', onMenuOpen],
       [document, 'ionDidClose', onMenuClosed],
     ];
@@ -132,13 +149,16 @@ export function NavigatorProvider({ observers, routeNameOf, homePath, children }
     };
   }, [core]);
 
-  const navigator = useMemo<Navigator>(() => ({
-    pushNamed: (route) => core.pushNamed(route),
-    pushPage: (path) => core.pushPage(path),
-    replace: (path) => core.replaceFrom(core.current, path),
-    pop: () => core.pop(),
-    canPop: () => core.canPop(),
-  }), [core]);
+  const navigator = useMemo<Navigator>(
+    () => ({
+      pushNamed: (route) => core.pushNamed(route),
+      pushPage: (path) => core.pushPage(path),
+      replace: (path) => core.replaceFrom(core.current, path),
+      pop: () => core.pop(),
+      canPop: () => core.canPop(),
+    }),
+    [core],
+  );
   const holdBack = useMemo<HoldBack>(() => (onBack) => core.hold(onBack), [core]);
 
   return (

@@ -40,8 +40,9 @@ export function buildAppInfo(): AppInfo {
     ratePromptSettings,
     crashReportSettings: new CrashReportSettings(APP_TEXTS.builderAppId, settings.crashReportEndpoint),
     reservedFlagB: true,
-    storeSettings: settings.storeDomain && settings.storeAccessToken
-      ? new StoreSettings(settings.storeDomain, settings.storeAccessToken, settings.storeCacheEnabled)
-      : undefined,
+    storeSettings:
+      settings.storeDomain && settings.storeAccessToken
+        ? new StoreSettings(settings.storeDomain, settings.storeAccessToken, settings.storeCacheEnabled)
+        : undefined,
   });
 }

@@ -20,7 +20,9 @@ function browser(start = HOME) {
   let idx = 0;
 
   const history = {
-    get state() { return entries[index].state; },
+    get state() {
+      return entries[index].state;
+    },
     pushState(state: unknown, _unused: string, url?: string) {
       entries.length = index + 1;
       entries.push({ state, url: url ?? entries[index].url });
@@ -57,7 +59,7 @@ function browser(start = HOME) {
       nav.onLocation(path.split('?')[0], 'REPLACE');
     },
     back: () => history.back(),
-    canGoBack: () => (nav.current !== undefined && index > 0),
+    canGoBack: () => nav.current !== undefined && index > 0,
   };
   const nav = new AppNavigator({
     router,
@@ -79,16 +81,27 @@ function browser(start = HOME) {
     nav.settled();
   };
   return {
-    nav, history, drawer, left, routerSaw, open,
+    nav,
+    history,
+    drawer,
+    left,
+    routerSaw,
+    open,
     shown: () => (entries[index].state as { path: string }).path,
     depth: () => index + 1,
     settle: () => vi.runAllTimersAsync(),
-    get pending() { return pending; },
+    get pending() {
+      return pending;
+    },
   };
 }
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('navigator: pages', () => {
   test('a page already on the stack is pushed as a new page; Back shows each page in turn', async () => {
@@ -128,8 +141,20 @@ describe('navigator: pages', () => {
   });
 
   test.each([
-    ['Back before the replace arrives', async (b: ReturnType<typeof browser>) => { b.nav.back(); await b.settle(); }],
-    ['a page pushed over it first', async (b: ReturnType<typeof browser>) => { b.open('/about'); await b.settle(); }],
+    [
+      'Back before the replace arrives',
+      async (b: ReturnType<typeof browser>) => {
+        b.nav.back();
+        await b.settle();
+      },
+    ],
+    [
+      'a page pushed over it first',
+      async (b: ReturnType<typeof browser>) => {
+        b.open('/about');
+        await b.settle();
+      },
+    ],
   ])('a replace from a page no longer on top does nothing: %s', async (_name, meanwhile) => {
     const b = browser();
     b.open(BOOK);
@@ -153,7 +178,7 @@ describe('navigator: pages', () => {
 });
 
 describe('navigator: Back', () => {
-  test('the device\'s Back closes the newest hold, then pops pages; at home it leaves the app', async () => {
+  test("the device's Back closes the newest hold, then pops pages; at home it leaves the app", async () => {
     const b = browser();
     b.open('/about');
     const closed: string[] = [];
@@ -173,14 +198,14 @@ describe('navigator: Back', () => {
     expect(b.left).toEqual(['app']);
   });
 
-  test('the device\'s Back on a first page that is not home goes home instead of leaving', async () => {
+  test("the device's Back on a first page that is not home goes home instead of leaving", async () => {
     const b = browser('/about');
     b.nav.back();
     await b.settle();
     expect([b.shown(), b.left]).toEqual([HOME, []]);
   });
 
-  test('the browser\'s Back onto the entry under a hold closes the thing; the router never sees it', async () => {
+  test("the browser's Back onto the entry under a hold closes the thing; the router never sees it", async () => {
     const b = browser();
     const onBack = vi.fn();
     b.nav.hold(onBack);
@@ -249,7 +274,9 @@ describe('navigator: no sequence of taps and Backs leaves the app from a page ot
           b.nav.pushPage(BOOK);
           break;
         case 'openBar':
-          bar ??= b.nav.hold(() => { bar = null; });
+          bar ??= b.nav.hold(() => {
+            bar = null;
+          });
           break;
         case 'closeBar':
           bar?.release();

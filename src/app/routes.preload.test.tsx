@@ -6,7 +6,10 @@ import { preloadedPage } from '@/app/routes';
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => { resolve = ok; reject = fail; });
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
   return { promise, resolve, reject };
 }
 
@@ -15,7 +18,9 @@ function countingPage() {
   const mounts = { count: 0 };
   function Target({ label }: { label: string }) {
     const [clicks, setClicks] = useState(0);
-    useEffect(() => { mounts.count++; }, []);
+    useEffect(() => {
+      mounts.count++;
+    }, []);
     return <button type="button" onClick={() => setClicks((c) => c + 1)}>{`${label} ${clicks}`}</button>;
   }
   return { Target, mounts };

@@ -32,8 +32,13 @@ describe('route table', () => {
 
   test('a namesake of another kind is a type error when the page is built', () => {
     const about = new AboutActivity({
-      route: '/dashboard_1_0123456789', icon: new IconGlyph(1, 'F'), title: 'A', searchType: SearchType.none,
-      publisherName: '', developerPageUrl: '', aboutText: '',
+      route: '/dashboard_1_0123456789',
+      icon: new IconGlyph(1, 'F'),
+      title: 'A',
+      searchType: SearchType.none,
+      publisherName: '',
+      developerPageUrl: '',
+      aboutText: '',
     });
     const app = appWith([{ kind: 'about', activity: about, cards: new Map() } as ActivityRoute, DashboardRoute(dashboard('d'))]);
     expect(() => recordForRoute(app, app.activities[1], 'dashboard')).toThrow(TypeError);

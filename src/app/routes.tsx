@@ -2,9 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
 import { useAppInfo } from '@/core/appContext';
-import {
-  AboutActivity, DashboardActivity, PdfReaderActivity, PRODUCT_ROUTE, type ActivityRoute, type AppInfo,
-} from '@/core/records';
+import { AboutActivity, DashboardActivity, PdfReaderActivity, PRODUCT_ROUTE, type ActivityRoute, type AppInfo } from '@/core/records';
 import { PageBoundary } from '@/app/PageBoundary';
 import { PageNavigatorScope } from '@/app/NavigatorProvider';
 import { VISIT_SEGMENT, withoutVisit } from '@/core/navigation';
@@ -64,7 +62,11 @@ type PageBuilder = () => ReactNode;
 const RECORD_KINDS = { about: AboutActivity, dashboard: DashboardActivity, pdfReader: PdfReaderActivity } as const;
 
 /** The record a route's page shows: the first configured namesake, else the entry's own. */
-export function recordForRoute<K extends keyof typeof RECORD_KINDS>(app: AppInfo, entry: ActivityRoute, kind: K): InstanceType<(typeof RECORD_KINDS)[K]> {
+export function recordForRoute<K extends keyof typeof RECORD_KINDS>(
+  app: AppInfo,
+  entry: ActivityRoute,
+  kind: K,
+): InstanceType<(typeof RECORD_KINDS)[K]> {
   const found = app.activities.find((r) => r.activity.route === entry.activity.route) ?? entry;
   const record = found.activity;
   if (!(record instanceof RECORD_KINDS[kind])) {
@@ -78,7 +80,13 @@ function Page({ route, children }: { route: string; children: ReactNode }) {
     <IonPage data-page={route}>
       <PageNavigatorScope>
         <PageBoundary>
-          <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}><IonSpinner /></div>}>
+          <Suspense
+            fallback={
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+                <IonSpinner />
+              </div>
+            }
+          >
             {children}
           </Suspense>
         </PageBoundary>
@@ -181,19 +189,42 @@ export function renderRoutes(app: AppInfo): ReactNode[] {
     );
   };
   for (const [route, build] of table) {
-    add(route, route, <NamedPage route={route} initialRoute={app.initialRoute}><BuiltPage build={build} /></NamedPage>);
+    add(
+      route,
+      route,
+      <NamedPage route={route} initialRoute={app.initialRoute}>
+        <BuiltPage build={build} />
+      </NamedPage>,
+    );
   }
   for (const entry of app.activities) {
     if (entry.kind !== 'pdfReader') continue;
     const route = entry.activity.route;
-    add(`${route}/read`, `${route}/read/:index`, <Page route={`${route}/read`}><PdfDocumentRoute route={route} /></Page>);
+    add(
+      `${route}/read`,
+      `${route}/read/:index`,
+      <Page route={`${route}/read`}>
+        <PdfDocumentRoute route={route} />
+      </Page>,
+    );
   }
-  add('product', `${PRODUCT_ROUTE}/:productId`, <Page route={PRODUCT_ROUTE}><ProductRoute /></Page>);
-  add('product-gallery', `${PRODUCT_ROUTE}/:productId/gallery/:index`, <Page route={`${PRODUCT_ROUTE}/gallery`}><ProductGalleryRoute /></Page>);
+  add(
+    'product',
+    `${PRODUCT_ROUTE}/:productId`,
+    <Page route={PRODUCT_ROUTE}>
+      <ProductRoute />
+    </Page>,
+  );
+  add(
+    'product-gallery',
+    `${PRODUCT_ROUTE}/:productId/gallery/:index`,
+    <Page route={`${PRODUCT_ROUTE}/gallery`}>
+      <ProductGalleryRoute />
+    </Page>,
+  );
   routes.push(
     <Route key="root" path="/" element={<Navigate to={app.initialRoute} replace />} />,
     <Route key="unknown" path="*" element={<UnknownRoute initialRoute={app.initialRoute} />} />,
   );
   return routes;
 }
-

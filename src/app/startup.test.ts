@@ -10,7 +10,9 @@ function fakeSdk() {
   const captured: Array<[unknown, unknown]> = [];
   const sdk: CrashReporterSdk = {
     init: (o) => calls.push(`init ${o.release} ${o.sampleRate}`),
-    captureException: async (e, h) => { captured.push([e, h]); },
+    captureException: async (e, h) => {
+      captured.push([e, h]);
+    },
     setUser: (id) => calls.push(`user ${id}`),
     setTag: (n, v) => calls.push(`tag ${n}=${v}`),
     addNavigationBreadcrumb: () => {},
@@ -18,12 +20,17 @@ function fakeSdk() {
   return { sdk, calls, captured };
 }
 
-const event = (tags?: Record<string, string>): CrashEvent => ({ type: undefined, tags } as CrashEvent);
+const event = (tags?: Record<string, string>): CrashEvent => ({ type: undefined, tags }) as CrashEvent;
 
 describe('addActivityTag', () => {
   test.each([
     ['a text hint on an event without tags', event(), 'pdf_activity', { activity: 'pdf_activity' }],
-    ['a text hint keeps other tags and replaces activity', event({ appId: 'x', activity: 'old' }), 'pdf_activity', { appId: 'x', activity: 'pdf_activity' }],
+    [
+      'a text hint keeps other tags and replaces activity',
+      event({ appId: 'x', activity: 'old' }),
+      'pdf_activity',
+      { appId: 'x', activity: 'pdf_activity' },
+    ],
     ['a number hint changes nothing', event({ appId: 'x' }), 42, { appId: 'x' }],
     ['an object hint changes nothing', event(), { a: 1 }, undefined],
   ])('%s', (_name, ev, hint, tags) => {
@@ -42,7 +49,10 @@ describe('crash-report options and scope', () => {
     tagCrashReports(app, sdk);
     expect(calls).toEqual([
       `user ${app.crashReportSettings.builderAppId}`,
-      'tag builderVersion=2.34.7', `tag appId=${app.packageId}`, 'tag appVersion=1.0.1', 'tag versionCode=1002',
+      'tag builderVersion=2.34.7',
+      `tag appId=${app.packageId}`,
+      'tag appVersion=1.0.1',
+      'tag versionCode=1002',
     ]);
     expect(crashReportTags(app).map(([n]) => n)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
   });
@@ -61,7 +71,11 @@ describe('start-up sequence', () => {
       sdk,
       target: target as unknown as Window,
       sampleRate: 0.1,
-      startServices: () => new Promise<void>((ok) => { order.push('services'); finishServices = ok; }),
+      startServices: () =>
+        new Promise<void>((ok) => {
+          order.push('services');
+          finishServices = ok;
+        }),
       initializeFirebase: () => Promise.reject(new Error('no options')),
       analyticsTracker: () => tracker,
       runRoot: () => order.push('root'),
@@ -81,8 +95,12 @@ describe('start-up sequence', () => {
     const tracker = { onActivityOpen: () => false, onBeforeNavigate: () => {} };
     const before = ActivityOpener.instance.interceptors.length;
     runGuarded(buildAppInfo(), {
-      sdk, target: new EventTarget() as unknown as Window, sampleRate: 0.1,
-      startServices: async () => { ActivityOpener.instance.interceptors.push(banner); },
+      sdk,
+      target: new EventTarget() as unknown as Window,
+      sampleRate: 0.1,
+      startServices: async () => {
+        ActivityOpener.instance.interceptors.push(banner);
+      },
       initializeFirebase: async () => {},
       analyticsTracker: () => tracker,
       runRoot: () => {},
@@ -94,8 +112,13 @@ describe('start-up sequence', () => {
     const { sdk, captured } = fakeSdk();
     const target = new EventTarget();
     runGuarded(buildAppInfo(), {
-      sdk, target: target as unknown as Window, sampleRate: 1,
-      startServices: async () => {}, initializeFirebase: async () => {}, analyticsTracker: () => undefined, runRoot: () => {},
+      sdk,
+      target: target as unknown as Window,
+      sampleRate: 1,
+      startServices: async () => {},
+      initializeFirebase: async () => {},
+      analyticsTracker: () => undefined,
+      runRoot: () => {},
     });
     const boom = new Error('boom');
     const errorEvent = Object.assign(new Event('error', { cancelable: true }), { error: boom, message: 'boom' });
@@ -104,6 +127,11 @@ describe('start-up sequence', () => {
     target.dispatchEvent(rejection);
     // A picture that fails to load is not an error of the zone.
     target.dispatchEvent(new Event('error'));
-    await vi.waitFor(() => expect(captured).toEqual([[boom, undefined], ['nope', undefined]]));
+    await vi.waitFor(() =>
+      expect(captured).toEqual([
+        [boom, undefined],
+        ['nope', undefined],
+      ]),
+    );
   });
 });

@@ -6,8 +6,9 @@ export interface ValueLike {
 }
 
 function isValueLike(v: unknown): v is ValueLike {
-  return typeof v === 'object' && v !== null && typeof (v as ValueLike).equals === 'function'
-    && typeof (v as ValueLike).hashCode === 'function';
+  return (
+    typeof v === 'object' && v !== null && typeof (v as ValueLike).equals === 'function' && typeof (v as ValueLike).hashCode === 'function'
+  );
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -54,23 +55,34 @@ let nextIdentityHash = 1;
 export function valueHash(v: unknown): number {
   if (v === null || v === undefined) return 0;
   switch (typeof v) {
-    case 'string': return hashString(v);
-    case 'number': return Number.isInteger(v) ? v | 0 : hashString(String(v));
-    case 'bigint': return hashString(v.toString());
-    case 'boolean': return v ? 1231 : 1237;
+    case 'string':
+      return hashString(v);
+    case 'number':
+      return Number.isInteger(v) ? v | 0 : hashString(String(v));
+    case 'bigint':
+      return hashString(v.toString());
+    case 'boolean':
+      return v ? 1231 : 1237;
     case 'function': {
       let h = identityHashes.get(v);
-      if (h === undefined) { h = nextIdentityHash++; identityHashes.set(v, h); }
+      if (h === undefined) {
+        h = nextIdentityHash++;
+        identityHashes.set(v, h);
+      }
       return h;
     }
-    default: break;
+    default:
+      break;
   }
   if (isValueLike(v)) return v.hashCode();
   if (Array.isArray(v)) return combineHashes(v.map(valueHash));
   if (v instanceof Map) return combineHashes([...v].map(([k, x]) => combineHashes([valueHash(k), valueHash(x)])));
   if (isPlainObject(v)) return combineHashes(Object.keys(v).map((k) => combineHashes([hashString(k), valueHash(v[k])])));
   let h = identityHashes.get(v as object);
-  if (h === undefined) { h = nextIdentityHash++; identityHashes.set(v as object, h); }
+  if (h === undefined) {
+    h = nextIdentityHash++;
+    identityHashes.set(v as object, h);
+  }
   return h;
 }
 

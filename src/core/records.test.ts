@@ -1,29 +1,57 @@
 import { describe, expect, test } from 'vitest';
 import {
-  AboutActivity, DashboardActivity, DashboardEntry, IconGlyph, PdfDocumentEntry, PdfDocumentList, PdfReaderActivity,
-  SearchType, aboutVersionLine, releaseText, CrashReportSettings, PingSettings, StoreSettings,
+  AboutActivity,
+  DashboardActivity,
+  DashboardEntry,
+  IconGlyph,
+  PdfDocumentEntry,
+  PdfDocumentList,
+  PdfReaderActivity,
+  SearchType,
+  aboutVersionLine,
+  releaseText,
+  CrashReportSettings,
+  PingSettings,
+  StoreSettings,
 } from '@/core/records';
 
 const icon = new IconGlyph(0xf129, 'FontAwesome5_Solid', 'pkg');
 
 function about(developerPageUrl: string, aboutText = 'text') {
   return new AboutActivity({
-    route: '/about', icon, title: 'About', searchType: SearchType.none, navigationStyle: 'null',
-    publisherName: 'P', developerPageUrl, aboutText,
+    route: '/about',
+    icon,
+    title: 'About',
+    searchType: SearchType.none,
+    navigationStyle: 'null',
+    publisherName: 'P',
+    developerPageUrl,
+    aboutText,
   });
 }
 
 function dashboard(entries: DashboardEntry[]) {
   return new DashboardActivity({
-    route: '/dashboard_1_abcdef0123', icon, title: 'D', searchType: SearchType.activityTags, navigationStyle: 'drawer',
-    entries, columnCount: 2,
+    route: '/dashboard_1_abcdef0123',
+    icon,
+    title: 'D',
+    searchType: SearchType.activityTags,
+    navigationStyle: 'drawer',
+    entries,
+    columnCount: 2,
   });
 }
 
 function reader(extra: Partial<ConstructorParameters<typeof PdfReaderActivity>[0]> = {}) {
   return new PdfReaderActivity({
-    route: '/pdfreader_1_abcdef0123', icon, title: 'Book', searchType: SearchType.none, navigationStyle: 'backButton',
-    tags: ['pdf', 'book'], showAds: true, documents: new PdfDocumentList([new PdfDocumentEntry('downloaded_assets/x/file_1.pdf')]),
+    route: '/pdfreader_1_abcdef0123',
+    icon,
+    title: 'Book',
+    searchType: SearchType.none,
+    navigationStyle: 'backButton',
+    tags: ['pdf', 'book'],
+    showAds: true,
+    documents: new PdfDocumentList([new PdfDocumentEntry('downloaded_assets/x/file_1.pdf')]),
     ...extra,
   });
 }
@@ -68,7 +96,12 @@ describe('PdfReaderActivity.copyWith', () => {
     expect(copy).not.toBe(original);
     expect(copy.navigationStyle).toBe('none');
     expect(copy.actions).toEqual([action]);
-    expect([copy.route, copy.title, copy.tags, copy.documents]).toEqual([original.route, original.title, original.tags, original.documents]);
+    expect([copy.route, copy.title, copy.tags, copy.documents]).toEqual([
+      original.route,
+      original.title,
+      original.tags,
+      original.documents,
+    ]);
     expect([copy.flagOptionA, copy.flagOptionB, copy.flagOptionC, copy.pdfFlagA, copy.pdfFlagB]).toEqual([true, true, false, true, true]);
     expect(copy.permissions).toEqual([]);
     expect(original.copyWith().equals(reader())).toBe(true);

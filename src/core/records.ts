@@ -9,11 +9,18 @@ export class IconGlyph extends ValueRecord {
     readonly fontFamily: string,
     readonly fontPackage?: string,
     readonly matchTextDirection = false,
-  ) { super(); }
-  protected equalityFields() { return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection]; }
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
+  }
 }
 
-export enum SearchType { none = 'none', activityTags = 'activityTags' }
+export enum SearchType {
+  none = 'none',
+  activityTags = 'activityTags',
+}
 
 /** Where an action's menu row or button reaches the app: navigation and the page's search. */
 export interface ActionContext {
@@ -36,7 +43,9 @@ export const NO_PERMISSIONS: readonly Permission[] = Object.freeze([]);
 
 /** An empty options object; carried, consulted by nothing. */
 export class ExtraOptions extends ValueRecord {
-  protected equalityFields() { return []; }
+  protected equalityFields() {
+    return [];
+  }
 }
 
 export interface CommonFields {
@@ -137,15 +146,34 @@ export abstract class ActivityRecord extends ValueRecord implements CommonFields
   }
 
   /** The id of an activity is its route. */
-  get id(): string { return this.route; }
+  get id(): string {
+    return this.route;
+  }
 
   /** The common fields in the order dashboards, PDF readers use for equality. */
   protected commonFields(actions: readonly AppBarAction[] = this.actions): unknown[] {
     return [
-      this.route, this.icon, this.title, this.searchType, this.textOptionA, this.subtitle, this.tags,
-      this.navigationStyle, this.flagOptionA, actions, this.reservedA, this.reservedB, this.theme,
-      this.reservedC, this.reservedD, this.showAds, this.bannerAdKinds, this.interstitialAdKinds,
-      this.flagOptionB, this.permissions, this.extraOptions,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.textOptionA,
+      this.subtitle,
+      this.tags,
+      this.navigationStyle,
+      this.flagOptionA,
+      actions,
+      this.reservedA,
+      this.reservedB,
+      this.theme,
+      this.reservedC,
+      this.reservedD,
+      this.showAds,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.flagOptionB,
+      this.permissions,
+      this.extraOptions,
     ];
   }
 }
@@ -190,20 +218,52 @@ export class AboutActivity extends ActivityRecord {
 
   protected equalityFields() {
     return [
-      this.reservedE, this.flagOptionC, this.textOptionC, this.publisherName, this.aboutText, this.aboutList,
-      this.aboutOptionalA, this.aboutOptionalB, this.aboutOptionalC, this.aboutOptionalD,
-      this.route, this.icon, this.title, this.searchType, this.textOptionA, this.subtitle, this.tags,
-      this.navigationStyle, this.flagOptionA, this.aboutActions, this.reservedA, this.reservedB, this.theme,
-      this.reservedC, this.reservedD, this.showAds, this.bannerAdKinds, this.interstitialAdKinds,
-      this.flagOptionB, this.permissions, this.extraOptions,
+      this.reservedE,
+      this.flagOptionC,
+      this.textOptionC,
+      this.publisherName,
+      this.aboutText,
+      this.aboutList,
+      this.aboutOptionalA,
+      this.aboutOptionalB,
+      this.aboutOptionalC,
+      this.aboutOptionalD,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.textOptionA,
+      this.subtitle,
+      this.tags,
+      this.navigationStyle,
+      this.flagOptionA,
+      this.aboutActions,
+      this.reservedA,
+      this.reservedB,
+      this.theme,
+      this.reservedC,
+      this.reservedD,
+      this.showAds,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.flagOptionB,
+      this.permissions,
+      this.extraOptions,
     ];
   }
 }
 
 /** One card of a dashboard: the route entry whose card map holds it, and its key there. */
 export class DashboardEntry extends ValueRecord {
-  constructor(readonly ownerRoute: string, readonly cardKey: string) { super(); }
-  protected equalityFields() { return [this.ownerRoute, this.cardKey]; }
+  constructor(
+    readonly ownerRoute: string,
+    readonly cardKey: string,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.ownerRoute, this.cardKey];
+  }
 }
 
 export interface DashboardFields {
@@ -250,25 +310,44 @@ export class DashboardActivity extends ActivityRecord {
 
   protected equalityFields() {
     return [
-      this.flagOptionC, this.textOptionC, this.dashboardFlagA, this.dashboardFlagB, this.dashboardReservedA,
-      this.sizeOption, this.dashboardFlagC, this.dashboardFlagD, this.dashboardFlagE, this.reservedE,
-      this.entries, this.columnCount, ...this.commonFields(),
+      this.flagOptionC,
+      this.textOptionC,
+      this.dashboardFlagA,
+      this.dashboardFlagB,
+      this.dashboardReservedA,
+      this.sizeOption,
+      this.dashboardFlagC,
+      this.dashboardFlagD,
+      this.dashboardFlagE,
+      this.reservedE,
+      this.entries,
+      this.columnCount,
+      ...this.commonFields(),
     ];
   }
 }
 
 export class PdfDocumentEntry extends ValueRecord {
   readonly displayName: string;
-  constructor(readonly assetPath: string, configuredName = '') {
+  constructor(
+    readonly assetPath: string,
+    configuredName = '',
+  ) {
     super();
     this.displayName = configuredName !== '' ? configuredName : assetPath.slice(assetPath.lastIndexOf('/') + 1);
   }
-  protected equalityFields() { return [this.assetPath, this.displayName]; }
+  protected equalityFields() {
+    return [this.assetPath, this.displayName];
+  }
 }
 
 export class PdfDocumentList extends ValueRecord {
-  constructor(readonly documentEntries: readonly PdfDocumentEntry[]) { super(); }
-  protected equalityFields() { return [this.documentEntries]; }
+  constructor(readonly documentEntries: readonly PdfDocumentEntry[]) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.documentEntries];
+  }
 }
 
 export interface PdfReaderFields {
@@ -319,10 +398,7 @@ export class PdfReaderActivity extends ActivityRecord {
   }
 
   protected equalityFields() {
-    return [
-      this.reservedE, this.flagOptionC, this.textOptionC, this.documents, this.pdfFlagA, this.pdfFlagB,
-      ...this.commonFields(),
-    ];
+    return [this.reservedE, this.flagOptionC, this.textOptionC, this.documents, this.pdfFlagA, this.pdfFlagB, ...this.commonFields()];
   }
 }
 
@@ -344,10 +420,30 @@ export class ProductActivity extends ActivityRecord {
 
   protected equalityFields() {
     return [
-      this.flagOptionC, this.textOptionC, this.route, this.icon, this.title, this.searchType, this.textOptionA,
-      this.subtitle, this.tags, this.navigationStyle, this.flagOptionA, this.actions, this.reservedA,
-      this.reservedB, this.theme, this.reservedC, this.reservedD, this.reservedE, this.showAds,
-      this.bannerAdKinds, this.interstitialAdKinds, this.flagOptionB, this.permissions, this.extraOptions,
+      this.flagOptionC,
+      this.textOptionC,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.textOptionA,
+      this.subtitle,
+      this.tags,
+      this.navigationStyle,
+      this.flagOptionA,
+      this.actions,
+      this.reservedA,
+      this.reservedB,
+      this.theme,
+      this.reservedC,
+      this.reservedD,
+      this.reservedE,
+      this.showAds,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.flagOptionB,
+      this.permissions,
+      this.extraOptions,
       this.productId,
     ];
   }
@@ -358,14 +454,30 @@ export type AnyActivity = AboutActivity | DashboardActivity | PdfReaderActivity 
 // ---- dashboard cards ----
 
 export class CardTile extends ValueRecord {
-  constructor(readonly cellsAcross: number, readonly cellsDown: number) { super(); }
-  protected equalityFields() { return [this.cellsAcross, this.cellsDown]; }
+  constructor(
+    readonly cellsAcross: number,
+    readonly cellsDown: number,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.cellsAcross, this.cellsDown];
+  }
 }
 
-export interface Insets { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
 export const insetsAll = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
 
-export interface CardShape { readonly cornerRadius: number; readonly borderWidth: number; readonly borderColor: number }
+export interface CardShape {
+  readonly cornerRadius: number;
+  readonly borderWidth: number;
+  readonly borderColor: number;
+}
 
 export interface CardFields {
   cellsAcross: number;
@@ -426,12 +538,24 @@ export abstract class DashboardCard {
 
 export class ActivityCard extends DashboardCard {
   readonly kind = 'activity' as const;
-  constructor(f: CardFields, readonly target: ActivityRecord) { super(f); }
+  constructor(
+    f: CardFields,
+    readonly target: ActivityRecord,
+  ) {
+    super(f);
+  }
 }
 
 export class LinkCard extends DashboardCard {
   readonly kind = 'link' as const;
-  constructor(f: CardFields, readonly url: string, readonly linkOptionA = 1, readonly linkOptionB = 1) { super(f); }
+  constructor(
+    f: CardFields,
+    readonly url: string,
+    readonly linkOptionA = 1,
+    readonly linkOptionB = 1,
+  ) {
+    super(f);
+  }
 }
 
 // ---- route entries ----
@@ -448,19 +572,29 @@ export class ActivityRoute<A extends ActivityRecord = ActivityRecord> {
 }
 
 export const AboutRoute = (a: AboutActivity, cards?: ReadonlyMap<string, DashboardCard>) => new ActivityRoute('about', a, cards);
-export const DashboardRoute = (a: DashboardActivity, cards?: ReadonlyMap<string, DashboardCard>) => new ActivityRoute('dashboard', a, cards);
-export const PdfReaderRoute = (a: PdfReaderActivity, cards?: ReadonlyMap<string, DashboardCard>) => new ActivityRoute('pdfReader', a, cards);
+export const DashboardRoute = (a: DashboardActivity, cards?: ReadonlyMap<string, DashboardCard>) =>
+  new ActivityRoute('dashboard', a, cards);
+export const PdfReaderRoute = (a: PdfReaderActivity, cards?: ReadonlyMap<string, DashboardCard>) =>
+  new ActivityRoute('pdfReader', a, cards);
 
 // ---- drawer ----
 
 export class DrawerActivityItem {
   readonly kind = 'activity' as const;
-  constructor(readonly activity: ActivityRecord, readonly flagA = true, readonly flagB = false) {}
+  constructor(
+    readonly activity: ActivityRecord,
+    readonly flagA = true,
+    readonly flagB = false,
+  ) {}
 }
 
 export class DrawerSeparator {
   readonly kind = 'separator' as const;
-  constructor(readonly extent = 10, readonly thickness = 1, readonly indent = 15) {}
+  constructor(
+    readonly extent = 10,
+    readonly thickness = 1,
+    readonly indent = 15,
+  ) {}
 }
 
 export type DrawerItem = DrawerActivityItem | DrawerSeparator;
@@ -495,35 +629,82 @@ export class RatePromptSettings extends ValueRecord {
     readonly remindDays: number,
     readonly storePackageId: string,
     readonly message: string,
-  ) { super(); }
-  protected equalityFields() { return [this.enabled, this.minDays, this.remindDays, this.storePackageId, this.message]; }
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.enabled, this.minDays, this.remindDays, this.storePackageId, this.message];
+  }
 }
 
 export class CrashReportSettings extends ValueRecord {
-  constructor(readonly builderAppId: string, readonly endpoint: string) { super(); }
-  protected equalityFields() { return [this.builderAppId, this.endpoint]; }
+  constructor(
+    readonly builderAppId: string,
+    readonly endpoint: string,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.builderAppId, this.endpoint];
+  }
   // The endpoint carries the service key: keep it out of every printed form.
-  toString() { return `CrashReportSettings(builderAppId: ${this.builderAppId}, endpoint: <hidden>)`; }
-  toJSON() { return { builderAppId: this.builderAppId, endpoint: '<hidden>' }; }
+  toString() {
+    return `CrashReportSettings(builderAppId: ${this.builderAppId}, endpoint: <hidden>)`;
+  }
+  toJSON() {
+    return { builderAppId: this.builderAppId, endpoint: '<hidden>' };
+  }
 }
 
 export class PingSettings extends ValueRecord {
-  constructor(readonly serviceAddress: string, readonly appKey: string, readonly enabled = true) { super(); }
-  protected equalityFields() { return [this.serviceAddress, this.appKey, this.enabled]; }
-  toString() { return `PingSettings(serviceAddress: ${this.serviceAddress}, appKey: <hidden>)`; }
-  toJSON() { return { serviceAddress: this.serviceAddress, appKey: '<hidden>', enabled: this.enabled }; }
+  constructor(
+    readonly serviceAddress: string,
+    readonly appKey: string,
+    readonly enabled = true,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.serviceAddress, this.appKey, this.enabled];
+  }
+  toString() {
+    return `PingSettings(serviceAddress: ${this.serviceAddress}, appKey: <hidden>)`;
+  }
+  toJSON() {
+    return { serviceAddress: this.serviceAddress, appKey: '<hidden>', enabled: this.enabled };
+  }
 }
 
 export class ReservedTriple extends ValueRecord {
-  constructor(readonly a = 0, readonly b = 0, readonly flag = false) { super(); }
-  protected equalityFields() { return [this.a, this.b, this.flag]; }
+  constructor(
+    readonly a = 0,
+    readonly b = 0,
+    readonly flag = false,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.a, this.b, this.flag];
+  }
 }
 
 export class StoreSettings extends ValueRecord {
-  constructor(readonly storeDomain: string, readonly storefrontAccessToken: string, readonly useCache: boolean) { super(); }
-  protected equalityFields() { return [this.storeDomain, this.storefrontAccessToken, this.useCache]; }
-  toString() { return `StoreSettings(storeDomain: ${this.storeDomain}, storefrontAccessToken: <hidden>)`; }
-  toJSON() { return { storeDomain: this.storeDomain, storefrontAccessToken: '<hidden>', useCache: this.useCache }; }
+  constructor(
+    readonly storeDomain: string,
+    readonly storefrontAccessToken: string,
+    readonly useCache: boolean,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.storeDomain, this.storefrontAccessToken, this.useCache];
+  }
+  toString() {
+    return `StoreSettings(storeDomain: ${this.storeDomain}, storefrontAccessToken: <hidden>)`;
+  }
+  toJSON() {
+    return { storeDomain: this.storeDomain, storefrontAccessToken: '<hidden>', useCache: this.useCache };
+  }
 }
 
 export interface AppInfoFields {
@@ -598,8 +779,12 @@ export class AppInfo {
     return this.activities.find((r) => r.activity.route === id)?.activity;
   }
 
-  toString() { return `AppInfo(${this.title} ${this.versionName})`; }
-  toJSON() { return { title: this.title, versionName: this.versionName, versionCode: this.versionCode }; }
+  toString() {
+    return `AppInfo(${this.title} ${this.versionName})`;
+  }
+  toJSON() {
+    return { title: this.title, versionName: this.versionName, versionCode: this.versionCode };
+  }
 }
 
 /** Release text of the crash reports: package+version+code@builder. */
@@ -611,4 +796,3 @@ export function releaseText(app: Pick<AppInfo, 'packageId' | 'versionName' | 've
 export function aboutVersionLine(app: Pick<AppInfo, 'builderVersion' | 'versionName'>): string {
   return `VERSION ${app.builderVersion} / ${app.versionName}`;
 }
-

@@ -17,7 +17,11 @@ export function ActivityPageBase({ activity, children }: { activity: ActivityRec
     maybeShowRatePrompt();
   });
   return (
-    <div className="tv-page" data-route={activity.route} style={{ height: '100%', ...themeVariables(theme), ...coverImageDecoration(undefined, theme.backgroundColor) }}>
+    <div
+      className="tv-page"
+      data-route={activity.route}
+      style={{ height: '100%', ...themeVariables(theme), ...coverImageDecoration(undefined, theme.backgroundColor) }}
+    >
       <PageThemeContext.Provider value={theme}>
         <div className="tv-page-body">{children}</div>
         <div className="tv-bottom-area" style={{ flex: '0 0 auto' }}>

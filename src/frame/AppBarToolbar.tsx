@@ -48,7 +48,12 @@ export function ActivityAppBar(props: Omit<AppBarProps, 'toolbarOpacity' | 'clas
  * The header of the dashboard's scroll view: it scrolls away with the grid, fading out while it
  * goes, and casts a shadow (4 when none is given) only while content is scrolled under it.
  */
-export function DashboardAppBar({ shrinkOffset, contentScrolledUnder, elevation, ...props }: Omit<AppBarProps, 'toolbarOpacity' | 'className' | 'style'> & {
+export function DashboardAppBar({
+  shrinkOffset,
+  contentScrolledUnder,
+  elevation,
+  ...props
+}: Omit<AppBarProps, 'toolbarOpacity' | 'className' | 'style'> & {
   shrinkOffset: number;
   contentScrolledUnder: boolean;
 }) {
@@ -71,7 +76,13 @@ function AppBarToolbar(props: AppBarProps) {
   let leading = null;
   if (props.showLeading) {
     if (props.hasDrawer) {
-      leading = <ToolbarIconButton codePoint={MATERIAL.menu} label="Open navigation menu" onClick={() => void menuController.open(DRAWER_MENU_ID)} />;
+      leading = (
+        <ToolbarIconButton
+          codePoint={MATERIAL.menu}
+          label="Open navigation menu"
+          onClick={() => void menuController.open(DRAWER_MENU_ID)}
+        />
+      );
     } else if (nav.canPop()) {
       leading = <ToolbarIconButton codePoint={MATERIAL.back} label="Back" onClick={() => nav.pop()} />;
     }

@@ -17,14 +17,24 @@ function Row({ icon, title, theme, onTap }: { icon: React.ReactNode; title: stri
       className="tv-drawer-row"
       onClick={onTap}
       style={{
-        display: 'flex', alignItems: 'center', gap: 16, width: '100%', minHeight: 56, padding: '0 16px',
-        border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        minHeight: 56,
+        padding: '0 16px',
+        border: 0,
+        background: 'transparent',
+        textAlign: 'start',
+        cursor: 'pointer',
         ...textStyleCss(theme.textStyles.bodyLarge),
       }}
     >
       {/* Never narrower than the icon plus 5, so titles line up. */}
       <span style={{ minWidth: theme.iconStyle.size + 5, display: 'inline-flex', justifyContent: 'center' }}>{icon}</span>
-      <span className="tv-drawer-title" style={{ flex: 1 }}>{title}</span>
+      <span className="tv-drawer-title" style={{ flex: 1 }}>
+        {title}
+      </span>
     </button>
   );
 }
@@ -66,7 +76,9 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
         if (listRef.current) listRef.current.scrollTop = drawer.scrollTop;
       }}
       // Shown until it has closed: a tap or Back while it slides away closes it, never the page.
-      onIonDidClose={() => { drawerState.open = false; }}
+      onIonDidClose={() => {
+        drawerState.open = false;
+      }}
       style={themeVariables(theme)}
     >
       <IonContent scrollY={false}>
@@ -79,12 +91,18 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
               margin: '0 0 8px',
               padding: 'calc(16px + var(--ion-safe-area-top, 0px)) 16px 8px 16px',
               minHeight: 160,
-              display: 'flex', flexDirection: 'column', justifyContent: 'flex-end',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
               transition: 'background-color 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)',
             }}
           >
-            <div dir="auto" style={textStyleCss(theme.textStyles.headlineSmall)}>{drawer.headerTitle}</div>
-            <div dir="auto" style={textStyleCss(theme.textStyles.titleMedium)}>{drawer.headerSubtitle}</div>
+            <div dir="auto" style={textStyleCss(theme.textStyles.headlineSmall)}>
+              {drawer.headerTitle}
+            </div>
+            <div dir="auto" style={textStyleCss(theme.textStyles.titleMedium)}>
+              {drawer.headerSubtitle}
+            </div>
           </header>
           <div
             ref={listRef}
@@ -98,7 +116,11 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
           >
             {drawer.items.map((item, i) =>
               item.kind === 'separator' ? (
-                <div key={`sep-${i}`} role="separator" style={{ height: item.extent, display: 'flex', alignItems: 'center', paddingInlineStart: item.indent }}>
+                <div
+                  key={`sep-${i}`}
+                  role="separator"
+                  style={{ height: item.extent, display: 'flex', alignItems: 'center', paddingInlineStart: item.indent }}
+                >
                   <div style={{ flex: 1, borderTop: `${item.thickness}px solid ${css(theme.dividerColor)}` }} />
                 </div>
               ) : (

@@ -71,7 +71,11 @@ export function splitAppBarActions<T>(actions: readonly T[]): { inline: readonly
 
 export function layoutAppBarActions(ctx: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
   const { inline, overflow } = splitAppBarActions(actions);
-  const views: ReactNode[] = inline.map((a) => <span key={a.id} style={{ display: 'contents' }}>{a.button(ctx)}</span>);
+  const views: ReactNode[] = inline.map((a) => (
+    <span key={a.id} style={{ display: 'contents' }}>
+      {a.button(ctx)}
+    </span>
+  ));
   if (overflow.length > 0) views.push(<OverflowMenu key="overflow" ctx={ctx} actions={overflow} />);
   return views;
 }

@@ -8,7 +8,7 @@ vi.mock('@capacitor-community/admob', () => ({
   BannerAdSize: { BANNER: 'BANNER' },
 }));
 
-describe('the native banner sits on the page\'s 320x50 box', () => {
+describe("the native banner sits on the page's 320x50 box", () => {
   // The box keeps 8 px below it, above the bottom safe-area inset.
   test.each<['android' | 'ios', number, number]>([
     ['android', 0, 8],

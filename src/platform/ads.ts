@@ -34,7 +34,8 @@ export function safeAreaInsetBottom(): number {
     insetProbe = document.createElement('div');
     insetProbe.setAttribute('aria-hidden', 'true');
     // Fixed and outside every page, so page transitions never move or scale it.
-    insetProbe.style.cssText = 'position:fixed;left:0;bottom:0;width:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden;pointer-events:none';
+    insetProbe.style.cssText =
+      'position:fixed;left:0;bottom:0;width:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden;pointer-events:none';
     document.body.appendChild(insetProbe);
   }
   return insetProbe.getBoundingClientRect().height;
@@ -61,7 +62,9 @@ const plugin = () => (admob ??= import('@capacitor-community/admob'));
 
 function subscribe(add: () => Promise<PluginListenerHandle>): () => void {
   const handle = add();
-  return () => { void handle.then((h) => h.remove()); };
+  return () => {
+    void handle.then((h) => h.remove());
+  };
 }
 
 export function createNativeAds(platform: NativePlatform, readInset: () => number = safeAreaInsetBottom): AdsPlatform {
@@ -81,9 +84,15 @@ export function createNativeAds(platform: NativePlatform, readInset: () => numbe
         margin: bannerMargin(bottomSpace, readInset(), platform),
       });
     },
-    async hideBanner() { await (await plugin()).AdMob.hideBanner(); },
-    async resumeBanner() { await (await plugin()).AdMob.resumeBanner(); },
-    async removeBanner() { await (await plugin()).AdMob.removeBanner(); },
+    async hideBanner() {
+      await (await plugin()).AdMob.hideBanner();
+    },
+    async resumeBanner() {
+      await (await plugin()).AdMob.resumeBanner();
+    },
+    async removeBanner() {
+      await (await plugin()).AdMob.removeBanner();
+    },
     onBannerLoaded(listener) {
       return subscribe(async () => {
         const { AdMob, BannerAdPluginEvents } = await plugin();
@@ -97,7 +106,9 @@ export function createNativeAds(platform: NativePlatform, readInset: () => numbe
     async showInterstitial() {
       const { AdMob, InterstitialAdPluginEvents } = await plugin();
       let gone!: () => void;
-      const closed = new Promise<void>((resolve) => { gone = resolve; });
+      const closed = new Promise<void>((resolve) => {
+        gone = resolve;
+      });
       // A listener that cannot be added rejects here, so the waiting opening goes on.
       const handles = await Promise.all([
         AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => gone()),
@@ -120,7 +131,9 @@ const webAds: AdsPlatform = {
   resumeBanner: async () => undefined,
   removeBanner: async () => undefined,
   onBannerLoaded: () => () => undefined,
-  prepareInterstitial: async () => { throw new Error('interstitials are not available in a browser'); },
+  prepareInterstitial: async () => {
+    throw new Error('interstitials are not available in a browser');
+  },
   showInterstitial: async () => undefined,
 };
 

@@ -15,7 +15,9 @@ export const appLifecycle: AppLifecycle = {
     const add = () => App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
     if (Capacitor.isNativePlatform()) {
       const handle = add();
-      return () => { void handle.then((h) => h.remove()); };
+      return () => {
+        void handle.then((h) => h.remove());
+      };
     }
     // In a browser the plugin's web part is a chunk of its own, fetched once the first screen is
     // drawn; until it is up, the page's visibility (what that part follows) is watched here.
@@ -28,7 +30,10 @@ export const appLifecycle: AppLifecycle = {
     return () => {
       removed = true;
       document.removeEventListener('visibilitychange', early);
-      void handle.then((h) => h?.remove(), () => undefined);
+      void handle.then(
+        (h) => h?.remove(),
+        () => undefined,
+      );
     };
   },
 };
@@ -50,7 +55,9 @@ export const backButton: BackButton = {
     if (!Capacitor.isNativePlatform()) return () => {};
     // The handling itself runs from the document event, so this listener has nothing to do.
     const handle = App.addListener('backButton', () => {});
-    return () => { void handle.then((h) => h.remove()); };
+    return () => {
+      void handle.then((h) => h.remove());
+    };
   },
   leaveApp() {
     if (Capacitor.getPlatform() === 'android') void App.minimizeApp();

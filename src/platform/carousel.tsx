@@ -64,7 +64,9 @@ export function Carousel({ controller, pages, height, neighbourScaleDown, onPage
       onSlideChange={(swiper) => changed.current(swiper.activeIndex)}
     >
       {pages.map((page, i) => (
-        <SwiperSlide key={i} style={{ height: '100%' }}>{page}</SwiperSlide>
+        <SwiperSlide key={i} style={{ height: '100%' }}>
+          {page}
+        </SwiperSlide>
       ))}
     </Swiper>
   );
@@ -96,7 +98,9 @@ export function ZoomPager({ pages, initialPage, minZoom, maxZoomOf, onTap }: Zoo
     >
       {pages.map((page, i) => (
         <SwiperSlide key={i} zoom={false} style={{ background: '#000' }}>
-          <div className="swiper-zoom-container" data-swiper-zoom={String(maxZoomOf(i))}>{page}</div>
+          <div className="swiper-zoom-container" data-swiper-zoom={String(maxZoomOf(i))}>
+            {page}
+          </div>
         </SwiperSlide>
       ))}
     </Swiper>

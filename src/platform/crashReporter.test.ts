@@ -57,7 +57,10 @@ describe('crash reporter loaded on demand', () => {
     await sent;
     expect(calls.map((c) => c[0])).toEqual(['init', 'user', 'tag', 'tag', 'breadcrumb', 'capture']);
     expect(calls[1]).toEqual(['user', { id: '2718093' }]);
-    expect(calls.slice(2, 4)).toEqual([['tag', 'appId', 'com.example'], ['tag', 'versionCode', '1002']]);
+    expect(calls.slice(2, 4)).toEqual([
+      ['tag', 'appId', 'com.example'],
+      ['tag', 'versionCode', '1002'],
+    ]);
     expect(calls[5]).toEqual(['capture', error, { data: 'pdf_activity' }]);
     sdk.setTag('late', 'yes');
     expect(calls.at(-1)).toEqual(['tag', 'late', 'yes']);
@@ -67,13 +70,20 @@ describe('crash reporter loaded on demand', () => {
     const sdk = await freshSdk();
     sdk.init({ ...OPTIONS, dsn: '' });
     await sdk.captureException(new Error('x'));
-    const [, options] = calls[0] as [string, {
-      enabled: boolean; debug: boolean; dsn?: string;
-      integrations: (d: Array<{ name: string }>) => Array<{ name: string }>;
-      beforeSend: (e: object, h: { data?: unknown }) => { tags?: Record<string, string> } | null;
-    }];
+    const [, options] = calls[0] as [
+      string,
+      {
+        enabled: boolean;
+        debug: boolean;
+        dsn?: string;
+        integrations: (d: Array<{ name: string }>) => Array<{ name: string }>;
+        beforeSend: (e: object, h: { data?: unknown }) => { tags?: Record<string, string> } | null;
+      },
+    ];
     expect(options).toMatchObject({ enabled: false, debug: false, dsn: undefined });
-    const kept = options.integrations(['GlobalHandlers', 'Breadcrumbs', 'BrowserApiErrors', 'BrowserSession', 'Dedupe'].map((name) => ({ name })));
+    const kept = options.integrations(
+      ['GlobalHandlers', 'Breadcrumbs', 'BrowserApiErrors', 'BrowserSession', 'Dedupe'].map((name) => ({ name })),
+    );
     expect(kept.map((i) => i.name)).toEqual(['Breadcrumbs', 'Dedupe']);
     // The app's navigation observer adds the navigation breadcrumbs; the SDK's history ones would double them.
     expect(kept[0]).toMatchObject({ options: { history: false } });

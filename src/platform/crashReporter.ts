@@ -54,9 +54,10 @@ function start(s: Sentry, o: CrashReporterOptions): void {
       debug: false,
       enableAutoSessionTracking: false,
       // Navigation breadcrumbs come from the app's own navigation observer, so not twice.
-      integrations: (defaults) => defaults
-        .filter((i) => !DROPPED_INTEGRATIONS.has(i.name))
-        .map((i) => (i.name === 'Breadcrumbs' ? s.react.breadcrumbsIntegration({ history: false }) : i)),
+      integrations: (defaults) =>
+        defaults
+          .filter((i) => !DROPPED_INTEGRATIONS.has(i.name))
+          .map((i) => (i.name === 'Breadcrumbs' ? s.react.breadcrumbsIntegration({ history: false }) : i)),
       beforeSend: (event: ErrorEvent, hint: EventHint) => o.beforeSend(event, hint?.data),
     },
     s.react.init,

@@ -6,11 +6,17 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: {
     getUri: async () => ({ uri: 'file:///data/user/0/app/cache/' }),
-    writeFile: async ({ path }: { path: string }) => { written.push(path); },
+    writeFile: async ({ path }: { path: string }) => {
+      written.push(path);
+    },
   },
 }));
 vi.mock('@capacitor/share', () => ({
-  Share: { share: async ({ files }: { files: string[] }) => { shared.push(files); } },
+  Share: {
+    share: async ({ files }: { files: string[] }) => {
+      shared.push(files);
+    },
+  },
 }));
 
 const { nativeFileSystem, nativeFileUri } = await import('@/platform/filesystem');

@@ -66,8 +66,12 @@ export function memoryFileSystem(root = '/tmp'): FileSystemFacility & { files: M
   const files = new Map<string, Uint8Array>();
   return {
     files,
-    async temporaryDirectory() { return root; },
-    async writeFile(path, bytes) { files.set(path, bytes.slice()); },
+    async temporaryDirectory() {
+      return root;
+    },
+    async writeFile(path, bytes) {
+      files.set(path, bytes.slice());
+    },
     async readFile(path) {
       const bytes = files.get(path);
       if (!bytes) throw new Error(`No such file: ${path}`);

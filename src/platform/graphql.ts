@@ -6,9 +6,7 @@
  * The transport decodes answers itself, with a JSON parser that keeps every number literal's
  * source text (losslessJson.ts): the store's readers tell 2 from 2.0, which JSON.parse cannot.
  */
-import {
-  ApolloClient, ApolloLink, CombinedGraphQLErrors, InMemoryCache, ServerError, ServerParseError, gql,
-} from '@apollo/client';
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, InMemoryCache, ServerError, ServerParseError, gql } from '@apollo/client';
 import { fallbackHttpConfig, selectHttpOptionsAndBody } from '@apollo/client/link/http';
 import { filterOperationVariables } from '@apollo/client/link/utils';
 import type { DocumentNode } from 'graphql';
@@ -101,42 +99,51 @@ function answerOf(response: Response, bodyText: string): Record<string, unknown>
 }
 
 /** The HTTP transport: POSTs the operation as JSON, decodes the answer with its number literals kept. */
-function jsonTransport(uri: string, headers: Readonly<Record<string, string>>, fetchImpl: typeof fetch | undefined, timeoutMs: number): ApolloLink {
-  return new ApolloLink((operation) => new Observable<ApolloLink.Result>((observer) => {
-    const { options, body } = selectHttpOptionsAndBody(operation, fallbackHttpConfig, { headers: { ...headers } });
-    if (body.variables) body.variables = filterOperationVariables(body.variables, operation.query);
-    const controller = new AbortController();
-    let settled = false;
-    const finish = (run: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      run();
-    };
-    const timer = setTimeout(() => {
-      finish(() => observer.error(new RequestTimedOut(timeoutMs)));
-      controller.abort();
-    }, timeoutMs);
-    const send = fetchImpl ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-    send(uri, { ...options, method: 'POST', body: JSON.stringify(body), signal: controller.signal })
-      .then(async (response) => {
-        operation.setContext({ response });
-        return answerOf(response, await response.text());
-      })
-      .then(
-        (answer) => finish(() => {
-          observer.next(answer as ApolloLink.Result);
-          observer.complete();
-        }),
-        (error: unknown) => finish(() => observer.error(error)),
-      );
-    return () => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      controller.abort();
-    };
-  }));
+function jsonTransport(
+  uri: string,
+  headers: Readonly<Record<string, string>>,
+  fetchImpl: typeof fetch | undefined,
+  timeoutMs: number,
+): ApolloLink {
+  return new ApolloLink(
+    (operation) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        const { options, body } = selectHttpOptionsAndBody(operation, fallbackHttpConfig, { headers: { ...headers } });
+        if (body.variables) body.variables = filterOperationVariables(body.variables, operation.query);
+        const controller = new AbortController();
+        let settled = false;
+        const finish = (run: () => void) => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          run();
+        };
+        const timer = setTimeout(() => {
+          finish(() => observer.error(new RequestTimedOut(timeoutMs)));
+          controller.abort();
+        }, timeoutMs);
+        const send = fetchImpl ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+        send(uri, { ...options, method: 'POST', body: JSON.stringify(body), signal: controller.signal })
+          .then(async (response) => {
+            operation.setContext({ response });
+            return answerOf(response, await response.text());
+          })
+          .then(
+            (answer) =>
+              finish(() => {
+                observer.next(answer as ApolloLink.Result);
+                observer.complete();
+              }),
+            (error: unknown) => finish(() => observer.error(error)),
+          );
+        return () => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          controller.abort();
+        };
+      }),
+  );
 }
 
 function errorText(error: unknown): string {

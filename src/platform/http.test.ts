@@ -10,8 +10,10 @@ vi.mock('@capacitor/core', () => ({
   CapacitorHttp: { get: (options: unknown) => nativeGet(options) },
 }));
 
-const replyWith = (bytes: number[], contentType: string | null, status = 200) => createHttpClient(async () =>
-  new Response(new Uint8Array(bytes), { status, headers: contentType === null ? {} : { 'content-type': contentType } }));
+const replyWith = (bytes: number[], contentType: string | null, status = 200) =>
+  createHttpClient(
+    async () => new Response(new Uint8Array(bytes), { status, headers: contentType === null ? {} : { 'content-type': contentType } }),
+  );
 
 // "é" is 0xC3 0xA9 in UTF-8 and 0xE9 in Latin-1.
 const UTF8 = [0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xc3, 0xa9, 0x22, 0x7d];
@@ -46,14 +48,24 @@ describe('the platform decides the path', () => {
     nativeGet.mockReset();
   });
 
-  test.each<[string, boolean]>([['in a browser: fetch', false], ['on a phone: native HTTP', true]])('%s, and nothing printed', async (_name, native) => {
+  test.each<[string, boolean]>([
+    ['in a browser: fetch', false],
+    ['on a phone: native HTTP', true],
+  ])('%s, and nothing printed', async (_name, native) => {
     platform.native = native;
     const lines: unknown[][] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args) => { lines.push(args); });
+      vi.spyOn(console, level).mockImplementation((...args) => {
+        lines.push(args);
+      });
     }
     const fetchImpl = vi.fn(async () => new Response('{"isEnabled":true}', { headers: { 'content-type': 'application/json' } }));
-    nativeGet.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { isEnabled: true }, url: URL_WITH_KEY });
+    nativeGet.mockResolvedValue({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      data: { isEnabled: true },
+      url: URL_WITH_KEY,
+    });
     const reply = await createHttpClient(fetchImpl).getText(URL_WITH_KEY);
     expect(JSON.parse(reply.body)).toEqual({ isEnabled: true });
     expect(fetchImpl).toHaveBeenCalledTimes(native ? 0 : 1);
@@ -64,9 +76,17 @@ describe('the platform decides the path', () => {
   // The native layer answers raw bytes as base64 (with line breaks), a JSON content type parsed,
   // and an error status as the text it read.
   test.each<[string, Partial<HttpResponse>, string]>([
-    ['bytes decoded by their charset', { headers: { 'content-type': 'text/plain; charset=ISO-8859-1' }, data: toBase64(LATIN1) }, '{"n":"é"}'],
+    [
+      'bytes decoded by their charset',
+      { headers: { 'content-type': 'text/plain; charset=ISO-8859-1' }, data: toBase64(LATIN1) },
+      '{"n":"é"}',
+    ],
     ['bytes without a charset: UTF-8', { headers: {}, data: `${toBase64(UTF8).slice(0, 8)}\n${toBase64(UTF8).slice(8)}` }, '{"n":"é"}'],
-    ['a JSON reply parsed natively', { headers: { 'Content-Type': 'application/json; charset=utf-8' }, data: { a: [1, 2.5], b: null } }, '{"a":[1,2.5],"b":null}'],
+    [
+      'a JSON reply parsed natively',
+      { headers: { 'Content-Type': 'application/json; charset=utf-8' }, data: { a: [1, 2.5], b: null } },
+      '{"a":[1,2.5],"b":null}',
+    ],
     ['a JSON text value keeps its quotes', { headers: { 'content-type': 'application/json' }, data: 'plain' }, '"plain"'],
     ['an error page', { status: 502, headers: { 'content-type': 'text/html' }, data: '<html>502</html>' }, '<html>502</html>'],
     ['an error in JSON', { status: 500, headers: { 'content-type': 'application/vnd.api+json' }, data: { errors: [] } }, '{"errors":[]}'],
@@ -79,16 +99,22 @@ describe('the platform decides the path', () => {
 
   test('on a phone an unknown charset fails the request', async () => {
     platform.native = true;
-    nativeGet.mockResolvedValue({ status: 200, url: 'https://x.test/', headers: { 'content-type': 'text/plain; charset=klingon' }, data: toBase64(UTF8) });
+    nativeGet.mockResolvedValue({
+      status: 200,
+      url: 'https://x.test/',
+      headers: { 'content-type': 'text/plain; charset=klingon' },
+      data: toBase64(UTF8),
+    });
     await expect(http.getText('https://x.test/')).rejects.toThrow(RangeError);
   });
 
   test.each([false, true])('an abort gives up the request at once (native: %s)', async (native) => {
     platform.native = native;
     nativeGet.mockReturnValue(new Promise(() => undefined));
-    const hanging: Fetch = (_url, init) => new Promise((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(init.signal!.reason));
-    });
+    const hanging: Fetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason));
+      });
     const controller = new AbortController();
     const pending = createHttpClient(hanging).getText('https://x.test/', { signal: controller.signal });
     const reason = new Error('gave up');

@@ -62,7 +62,7 @@ describe('deferred Ionic elements', () => {
     expect(defined.sort()).toEqual(['ion-modal', 'ion-toast']);
   });
 
-  test('a stand-in class answers for the element\'s own members and HTMLElement\'s, nothing else', async () => {
+  test("a stand-in class answers for the element's own members and HTMLElement's, nothing else", async () => {
     const { elementStandIn } = await import('@/platform/ionicElements');
     const standIn = elementStandIn('IonItem', ['button', 'detail', 'disabled']);
     expect(standIn.name).toBe('IonItem');

@@ -13,8 +13,12 @@ vi.mock('@capacitor/network', () => ({
   },
 }));
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 test('an answer of the host confirms the connection', async () => {
   const fetchImpl = vi.fn(async () => new Response(null, { status: 204 }));
@@ -24,9 +28,13 @@ test('an answer of the host confirms the connection', async () => {
 
 test.each([
   ['a request that fails', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ['a request that never answers', (_: unknown, init?: RequestInit) => new Promise<Response>((_resolve, reject) => {
-    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-  })],
+  [
+    'a request that never answers',
+    (_: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  ],
 ])('%s is a socket error', async (_name, impl) => {
   const result = lookUpReachability('https://example.com/', impl as typeof fetch, 5000);
   const settled = expect(result).rejects.toBeInstanceOf(NetworkSocketError);

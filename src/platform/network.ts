@@ -14,7 +14,10 @@ export interface Subscription {
 /** The platform's time-out error of an operation run with a time limit. */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
-  constructor(message = 'The operation timed out', readonly limitMs?: number) {
+  constructor(
+    message = 'The operation timed out',
+    readonly limitMs?: number,
+  ) {
     super(message);
   }
 }
@@ -22,7 +25,11 @@ export class TimeoutError extends Error {
 /** The platform's socket error: the network could not be reached. */
 export class NetworkSocketError extends Error {
   override readonly name = 'NetworkSocketError';
-  constructor(message: string, readonly address?: string, options?: { cause?: unknown }) {
+  constructor(
+    message: string,
+    readonly address?: string,
+    options?: { cause?: unknown },
+  ) {
     super(message, options);
   }
 }
@@ -47,10 +54,14 @@ export interface ConnectivityFacility {
 
 function kindOf(connectionType: string): ConnectionKind {
   switch (connectionType) {
-    case 'wifi': return 'wifi';
-    case 'cellular': return 'mobile';
-    case 'none': return 'none';
-    default: return 'other';
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
   }
 }
 

@@ -43,10 +43,12 @@ export function webShare(files: FileSystemFacility, nav: Partial<WebNavigator> |
   return {
     async shareFiles(request) {
       if (!nav?.share) throw new Error('Sharing files is not available in this browser');
-      const shared = await Promise.all(request.paths.map(async (path, i) => {
-        const bytes = await files.readFile(path);
-        return new File([bytes as Uint8Array<ArrayBuffer>], baseName(path), { type: request.mimeTypes[i] ?? request.mimeTypes[0] ?? '' });
-      }));
+      const shared = await Promise.all(
+        request.paths.map(async (path, i) => {
+          const bytes = await files.readFile(path);
+          return new File([bytes as Uint8Array<ArrayBuffer>], baseName(path), { type: request.mimeTypes[i] ?? request.mimeTypes[0] ?? '' });
+        }),
+      );
       const data: ShareData = { files: shared, title: request.subject, text: request.text };
       if (nav.canShare && !nav.canShare(data)) throw new Error('This browser cannot share these files');
       try {

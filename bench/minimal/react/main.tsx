@@ -10,9 +10,16 @@ createRoot(document.getElementById('root')!).render(
     </header>
     <main style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
       {CARDS.map((card) => (
-        <button key={card.title} type="button" className="bench-card" style={{ position: 'relative', aspectRatio: '1', padding: 0, border: 0, overflow: 'hidden' }}>
+        <button
+          key={card.title}
+          type="button"
+          className="bench-card"
+          style={{ position: 'relative', aspectRatio: '1', padding: 0, border: 0, overflow: 'hidden' }}
+        >
           <img src={card.picture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-          <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, background: '#fffc', fontSize: 16 }}>{card.title}</span>
+          <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, background: '#fffc', fontSize: 16 }}>
+            {card.title}
+          </span>
         </button>
       ))}
     </main>

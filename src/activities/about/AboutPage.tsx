@@ -18,7 +18,9 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>
       {gap(32)}
-      <div className="tv-version-line" style={textStyleCss(theme.textStyles.labelLarge)}>{aboutVersionLine(app)}</div>
+      <div className="tv-version-line" style={textStyleCss(theme.textStyles.labelLarge)}>
+        {aboutVersionLine(app)}
+      </div>
       {gap(24)}
       <h1 style={{ ...centred, margin: 0, ...textStyleCss({ ...theme.textStyles.headlineSmall, color: accent }) }}>{app.title}</h1>
       {gap(4)}
@@ -28,12 +30,21 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
       <IonButton
         fill="outline"
         onClick={() => void launchLink(activity.developerPageUrl)}
-        style={{
-          '--border-width': '1px', '--border-color': css(accent), '--color': css(accent),
-          '--background-activated': css(withOpacity(accent, 0.25)), '--background-hover': css(withOpacity(accent, 0.25)),
-          '--padding-start': '40px', '--padding-end': '40px', '--padding-top': '20px', '--padding-bottom': '20px',
-          height: 'auto', margin: 0,
-        } as CSSProperties}
+        style={
+          {
+            '--border-width': '1px',
+            '--border-color': css(accent),
+            '--color': css(accent),
+            '--background-activated': css(withOpacity(accent, 0.25)),
+            '--background-hover': css(withOpacity(accent, 0.25)),
+            '--padding-start': '40px',
+            '--padding-end': '40px',
+            '--padding-top': '20px',
+            '--padding-bottom': '20px',
+            height: 'auto',
+            margin: 0,
+          } as CSSProperties
+        }
       >
         DEVELOPER&apos;S PAGE (AD)
       </IonButton>
@@ -41,7 +52,13 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
       <div className="tv-about-text" style={{ padding: '0 16px', alignSelf: 'stretch', ...textStyleCss(theme.textStyles.bodyMedium) }}>
         {activity.aboutText.split('\n').map((line, i) => (
           // Each line finds its own direction: the Arabic version reads right to left.
-          <p key={i} dir="auto" style={{ margin: 0, minHeight: '1.4em', textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{line}</p>
+          <p
+            key={i}
+            dir="auto"
+            style={{ margin: 0, minHeight: '1.4em', textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          >
+            {line}
+          </p>
         ))}
       </div>
       {gap(32)}
@@ -58,11 +75,11 @@ export default function AboutPage({ activity }: { activity: AboutActivity }) {
   return (
     <ActivityFrame
       activity={activity}
-      body={(
+      body={
         <IonContent style={{ '--background': 'transparent' } as CSSProperties}>
           <AboutContent activity={activity} />
         </IonContent>
-      )}
+      }
     />
   );
 }

@@ -23,8 +23,15 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
         aria-label={card.title}
         onClick={onTap}
         style={{
-          position: 'relative', display: 'block', width: '100%', height: '100%', padding: 0, margin: 0,
-          overflow: 'hidden', cursor: 'pointer', textAlign: 'start',
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          margin: 0,
+          overflow: 'hidden',
+          cursor: 'pointer',
+          textAlign: 'start',
           background: css(card.cardColour),
           borderRadius: card.shape.cornerRadius,
           border: 0,
@@ -47,12 +54,22 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
         )}
         <div
           style={{
-            position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, boxSizing: 'border-box',
-            padding: '8px 15px 15px 15px', background: css(card.textAreaColour),
-            display: 'flex', flexDirection: 'column', justifyContent: 'flex-start',
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            background: css(card.textAreaColour),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-start',
           }}
         >
-          <span className="tv-card-title" style={textStyleCss(titleStyle)}>{card.title}</span>
+          <span className="tv-card-title" style={textStyleCss(titleStyle)}>
+            {card.title}
+          </span>
           <span style={{ height: 2.5 }} />
           <span style={textStyleCss(subtitleStyle)}>{card.subtitle}</span>
         </div>
@@ -60,7 +77,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
         <span
           aria-hidden
           style={{
-            position: 'absolute', inset: 0, pointerEvents: 'none',
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
             borderRadius: card.shape.cornerRadius,
             border: `${card.shape.borderWidth}px solid ${css(card.shape.borderColor)}`,
           }}

@@ -4,12 +4,23 @@ import { placeStaggered } from '@/features/dashboard';
 import { DashboardCardView } from '@/activities/dashboard/DashboardCardView';
 
 /** Cards on a staggered grid of square cells, no gaps; the cell size is the column width. */
-export function DashboardGrid({ cards, columnCount, onTap }: {
+export function DashboardGrid({
+  cards,
+  columnCount,
+  onTap,
+}: {
   cards: readonly DashboardCard[];
   columnCount: number;
   onTap: (card: DashboardCard) => void;
 }) {
-  const { placements, height } = useMemo(() => placeStaggered(cards.map((c) => c.tile), columnCount), [cards, columnCount]);
+  const { placements, height } = useMemo(
+    () =>
+      placeStaggered(
+        cards.map((c) => c.tile),
+        columnCount,
+      ),
+    [cards, columnCount],
+  );
   const cell = 100 / columnCount;
   return (
     <div className="tv-dashboard-grid" style={{ position: 'relative', width: '100%', containerType: 'inline-size' }}>

@@ -31,14 +31,17 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
     if (saved) void content.current?.scrollToPoint(0, saved, 0);
   }, [activity.route]);
 
-  const onTap = useCallback((card: DashboardCard) => {
-    if (card instanceof ActivityCard) {
-      if (card.target instanceof PdfReaderActivity) prepareBook(card.target);
-      void ActivityOpener.instance.openActivity(card.target, nav);
-    }
-    // A link that cannot be opened fails into the guarded handler; the page stays as it was.
-    else if (card instanceof LinkCard) void launchLink(card.url);
-  }, [nav]);
+  const onTap = useCallback(
+    (card: DashboardCard) => {
+      if (card instanceof ActivityCard) {
+        if (card.target instanceof PdfReaderActivity) prepareBook(card.target);
+        void ActivityOpener.instance.openActivity(card.target, nav);
+      }
+      // A link that cannot be opened fails into the guarded handler; the page stays as it was.
+      else if (card instanceof LinkCard) void launchLink(card.url);
+    },
+    [nav],
+  );
 
   return (
     <IonContent
@@ -52,11 +55,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
       }}
     >
       <div style={{ height: 0.01 }} />
-      <DashboardAppBar
-        {...appBar}
-        shrinkOffset={offset}
-        contentScrolledUnder={offset > 0}
-      />
+      <DashboardAppBar {...appBar} shrinkOffset={offset} contentScrolledUnder={offset > 0} />
       <CrossFade
         flow
         showSecond={showResults}

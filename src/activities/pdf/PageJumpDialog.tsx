@@ -70,10 +70,16 @@ export function PdfPageJumpDialog({ viewerModel, isOpen, onClose }: { viewerMode
             setText(applyInputFilters(filters, text, event.target.value));
           }}
         />
-        <div className="tv-pdf-jump-error" role="status">{edited && text === '' ? JUMP_TEXTS.empty : ''}</div>
+        <div className="tv-pdf-jump-error" role="status">
+          {edited && text === '' ? JUMP_TEXTS.empty : ''}
+        </div>
         <div className="tv-pdf-jump-actions">
-          <IonButton fill="clear" className="tv-pdf-text-button" onClick={onClose}>{JUMP_TEXTS.cancel}</IonButton>
-          <IonButton fill="clear" className="tv-pdf-text-button" onClick={select}>{JUMP_TEXTS.select}</IonButton>
+          <IonButton fill="clear" className="tv-pdf-text-button" onClick={onClose}>
+            {JUMP_TEXTS.cancel}
+          </IonButton>
+          <IonButton fill="clear" className="tv-pdf-text-button" onClick={select}>
+            {JUMP_TEXTS.select}
+          </IonButton>
         </div>
       </form>
     </IonModal>

@@ -34,9 +34,11 @@ export default function PdfDocumentPage({ activity, index }: { activity: PdfRead
           cache.release(entry.assetPath);
           return;
         }
-        setOpening((current) => (current.kind === 'done' && current.document.handle === handle
-          ? current
-          : { kind: 'done', document: new PdfDocument(handle, entry.assetPath, entry.displayName) }));
+        setOpening((current) =>
+          current.kind === 'done' && current.document.handle === handle
+            ? current
+            : { kind: 'done', document: new PdfDocument(handle, entry.assetPath, entry.displayName) },
+        );
       },
       (error: unknown) => {
         if (!active) return;
@@ -54,7 +56,13 @@ export default function PdfDocumentPage({ activity, index }: { activity: PdfRead
   if (opening.kind === 'opening') {
     // The frame with a progress indicator until the book is open.
     const pending = new PdfDocument(undefined, entry?.assetPath ?? '', entry?.displayName ?? '');
-    return <PdfReaderScreen activity={record} document={pending} opening={<IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />} />;
+    return (
+      <PdfReaderScreen
+        activity={record}
+        document={pending}
+        opening={<IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />}
+      />
+    );
   }
   return <PdfReaderScreen activity={record} document={opening.document} />;
 }

@@ -14,11 +14,15 @@ export function PdfPageBar({ viewerModel }: { viewerModel: PdfViewerModel }) {
   const showPageJumpDialog = () => setJumping(true);
   return (
     <div className="tv-pdf-page-bar">
-      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.previousPage()}>{'<'}</IonButton>
+      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.previousPage()}>
+        {'<'}
+      </IonButton>
       <IonButton fill="clear" className="tv-pdf-text-button" onClick={showPageJumpDialog}>
         {pageText(pageModel.currentPage, viewerModel.document.numPages)}
       </IonButton>
-      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.nextPage()}>{'>'}</IonButton>
+      <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.nextPage()}>
+        {'>'}
+      </IonButton>
       <PdfPageJumpDialog viewerModel={viewerModel} isOpen={jumping} onClose={() => setJumping(false)} />
     </div>
   );

@@ -72,7 +72,9 @@ function show(count: number) {
   const app = { theme: appTheme() } as AppInfo;
   const view = render(
     <AppInfoContext.Provider value={app}>
-      <NavigatorContext.Provider value={nav}><PdfReaderPage activity={activity(count)} /></NavigatorContext.Provider>
+      <NavigatorContext.Provider value={nav}>
+        <PdfReaderPage activity={activity(count)} />
+      </NavigatorContext.Provider>
     </AppInfoContext.Provider>,
   );
   return { nav, view };
@@ -105,7 +107,9 @@ beforeEach(() => {
   clearDeveloperLog();
   setDeveloperLogSink(() => undefined);
 });
-afterEach(() => { connectivityListeners.clear(); });
+afterEach(() => {
+  connectivityListeners.clear();
+});
 
 describe('PdfReaderPage', () => {
   test('one document: the page becomes the reader, in the same frame, without a navigation', async () => {
@@ -122,7 +126,9 @@ describe('PdfReaderPage', () => {
     const height = window.innerHeight;
     try {
       window.innerHeight = 400;
-      await act(async () => { window.dispatchEvent(new Event('resize')); });
+      await act(async () => {
+        window.dispatchEvent(new Event('resize'));
+      });
       expect(screen.getByTestId('viewer')).toBeTruthy();
     } finally {
       window.innerHeight = height;
@@ -158,9 +164,13 @@ describe('PdfReaderPage', () => {
   test('while the next page opens, a progress row follows the documents', async () => {
     let open: () => void = () => undefined;
     const acquire = cache.acquire.bind(cache);
-    vi.spyOn(cache, 'acquire').mockImplementation((path) => (path.endsWith('doc-13.pdf')
-      ? new Promise<void>((resolve) => { open = resolve; }).then(() => acquire(path))
-      : acquire(path)));
+    vi.spyOn(cache, 'acquire').mockImplementation((path) =>
+      path.endsWith('doc-13.pdf')
+        ? new Promise<void>((resolve) => {
+            open = resolve;
+          }).then(() => acquire(path))
+        : acquire(path),
+    );
     const { view } = show(30);
     await screen.findByText('doc-12.pdf');
     const list = () => view.container.querySelector('[data-key="pdfListView"]') as HTMLElement;
@@ -170,7 +180,9 @@ describe('PdfReaderPage', () => {
     await scrollToEnd(view.container);
     expect(more()).toHaveLength(1);
     expect(Number.parseFloat(list().style.height)).toBe(height + 72);
-    await act(async () => { open(); });
+    await act(async () => {
+      open();
+    });
     await screen.findByText('doc-25.pdf');
     expect(more()).toHaveLength(0);
   });
@@ -183,14 +195,20 @@ describe('PdfReaderPage', () => {
     await waitFor(() => expect(toast()?.message).toBe('Failed to load more pdf documents'));
     expect((toast() as unknown as { duration: number }).duration).toBe(4000);
     expect(view.container.querySelectorAll('[data-key="pdfListView"] ion-item')).toHaveLength(13);
-    await act(async () => { for (const l of [...connectivityListeners]) l('wifi'); });
+    await act(async () => {
+      for (const l of [...connectivityListeners]) l('wifi');
+    });
     await waitFor(() => expect(toast()?.message).toBe('Network connection restored'));
     const restored = toast() as unknown as { duration: number; buttons: Array<{ text: string; handler: () => void }> };
     expect(restored.duration).toBe(20000);
     expect(restored.buttons.map((b) => b.text)).toEqual(['REFRESH']);
     // "REFRESH" reloads the first page.
-    await act(async () => { restored.buttons[0].handler(); });
-    await waitFor(() => expect(developerLogEntries().some((e) => e.message.startsWith('Refresh documents: [PdfDocument(doc-0.pdf'))).toBe(true));
+    await act(async () => {
+      restored.buttons[0].handler();
+    });
+    await waitFor(() =>
+      expect(developerLogEntries().some((e) => e.message.startsWith('Refresh documents: [PdfDocument(doc-0.pdf'))).toBe(true),
+    );
   });
 
   test('a new screen size loads the first page again; the same size does not', async () => {
@@ -199,10 +217,14 @@ describe('PdfReaderPage', () => {
     const rows = () => view.container.querySelectorAll('[data-key="pdfListView"] ion-item').length;
     const height = window.innerHeight;
     try {
-      await act(async () => { window.dispatchEvent(new Event('resize')); });
+      await act(async () => {
+        window.dispatchEvent(new Event('resize'));
+      });
       expect(rows()).toBe(13);
       window.innerHeight = 400;
-      await act(async () => { window.dispatchEvent(new Event('resize')); });
+      await act(async () => {
+        window.dispatchEvent(new Event('resize'));
+      });
       await waitFor(() => expect(rows()).toBe(7));
     } finally {
       window.innerHeight = height;

@@ -9,7 +9,28 @@ import { css, textStyleCss } from '@/core/theme';
 import type { PdfReaderActivity } from '@/core/records';
 import { MATERIAL, MaterialIcon } from '@/core/ui/Icon';
 import { ErrorPanel } from '@/core/ui/ErrorPanel';
-import { PdfDocumentRepository, PdfDocumentListModel, PdfListConnectionRestored, PdfListError, PdfListInitial, PdfListLoaded, PdfListLoading, PdfListLoadingMore, PdfListLoadMoreFailed, PdfListPageLoaded, PdfListRefreshFailed, PdfListRefreshing, PdfListSingleDocument, ROW_EXTENT, documentsOf, type PdfListState, type ScreenSize, markOpenedFromList, readerPath, type PdfDocument } from '@/features/pdf';
+import {
+  PdfDocumentRepository,
+  PdfDocumentListModel,
+  PdfListConnectionRestored,
+  PdfListError,
+  PdfListInitial,
+  PdfListLoaded,
+  PdfListLoading,
+  PdfListLoadingMore,
+  PdfListLoadMoreFailed,
+  PdfListPageLoaded,
+  PdfListRefreshFailed,
+  PdfListRefreshing,
+  PdfListSingleDocument,
+  ROW_EXTENT,
+  documentsOf,
+  type PdfListState,
+  type ScreenSize,
+  markOpenedFromList,
+  readerPath,
+  type PdfDocument,
+} from '@/features/pdf';
 import { PdfReaderBody, readerRecord } from '@/activities/pdf/PdfReaderScreen';
 import '@/activities/pdf/pdf.css';
 
@@ -23,12 +44,16 @@ function screenSize(): ScreenSize {
 }
 
 type Snack =
-  | { readonly kind: 'loadMoreFailed'; readonly message: string; readonly id: number }
-  | { readonly kind: 'restored'; readonly id: number };
+  { readonly kind: 'loadMoreFailed'; readonly message: string; readonly id: number } | { readonly kind: 'restored'; readonly id: number };
 
 const LIST_STATES = [
-  PdfListLoaded, PdfListPageLoaded, PdfListLoadingMore, PdfListLoadMoreFailed, PdfListRefreshFailed,
-  PdfListRefreshing, PdfListConnectionRestored,
+  PdfListLoaded,
+  PdfListPageLoaded,
+  PdfListLoadingMore,
+  PdfListLoadMoreFailed,
+  PdfListRefreshFailed,
+  PdfListRefreshing,
+  PdfListConnectionRestored,
 ];
 
 /** The progress indicator; named, as screen readers announce it as a progress bar. */
@@ -43,7 +68,12 @@ function visibleRange(scrollTop: number, viewport: number, count: number): [numb
   return [first, Math.max(first, last)];
 }
 
-function DocumentList({ model, state, activity, scrollController }: {
+function DocumentList({
+  model,
+  state,
+  activity,
+  scrollController,
+}: {
   model: PdfDocumentListModel;
   state: PdfListState;
   activity: PdfReaderActivity;
@@ -61,16 +91,19 @@ function DocumentList({ model, state, activity, scrollController }: {
     void model.loadNextPage();
   }, [model]);
 
-  const onScroll = useCallback(async (scrollTop: number) => {
-    const element = await scrollController.current?.getScrollElement();
-    if (!element) return;
-    const towardEnd = scrollTop > lastTop.current;
-    lastTop.current = scrollTop;
-    setView({ top: scrollTop, height: element.clientHeight });
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    // Scroll positions are fractional on dense screens: within a pixel of the end is the end.
-    if (towardEnd && Math.abs(scrollTop - maxExtent) <= 1) onPaginationTriggered();
-  }, [scrollController, onPaginationTriggered]);
+  const onScroll = useCallback(
+    async (scrollTop: number) => {
+      const element = await scrollController.current?.getScrollElement();
+      if (!element) return;
+      const towardEnd = scrollTop > lastTop.current;
+      lastTop.current = scrollTop;
+      setView({ top: scrollTop, height: element.clientHeight });
+      const maxExtent = element.scrollHeight - element.clientHeight;
+      // Scroll positions are fractional on dense screens: within a pixel of the end is the end.
+      if (towardEnd && Math.abs(scrollTop - maxExtent) <= 1) onPaginationTriggered();
+    },
+    [scrollController, onPaginationTriggered],
+  );
 
   useEffect(() => {
     const content = scrollController.current;
@@ -91,7 +124,9 @@ function DocumentList({ model, state, activity, scrollController }: {
   for (let i = first; i < last; i++) {
     if (loadingMore && i === documents.length) {
       rows.push(
-        <div key="more" role="listitem" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}><Progress /></div>,
+        <div key="more" role="listitem" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}>
+          <Progress />
+        </div>,
       );
       continue;
     }
@@ -108,11 +143,7 @@ function DocumentList({ model, state, activity, scrollController }: {
   }
 
   return (
-    <IonContent
-      ref={scrollController}
-      scrollEvents
-      className="tv-pdf-list-content"
-    >
+    <IonContent ref={scrollController} scrollEvents className="tv-pdf-list-content">
       <IonRefresher
         slot="fixed"
         className="tv-pdf-refresher"
@@ -134,7 +165,11 @@ function DocumentList({ model, state, activity, scrollController }: {
   );
 }
 
-function ListBody({ model, activity, scrollController }: {
+function ListBody({
+  model,
+  activity,
+  scrollController,
+}: {
   model: PdfDocumentListModel;
   activity: PdfReaderActivity;
   scrollController: RefObject<HTMLIonContentElement | null>;
@@ -151,7 +186,11 @@ function ListBody({ model, activity, scrollController }: {
     );
   }
   if (state instanceof PdfListSingleDocument || state instanceof PdfListInitial) {
-    return <div className="tv-centre"><Progress /></div>;
+    return (
+      <div className="tv-centre">
+        <Progress />
+      </div>
+    );
   }
   if (state instanceof PdfListLoading) {
     return (
@@ -229,7 +268,13 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
 
   const body = (
     <div className="tv-pdf-body">
-      {model ? <ListBody model={model} activity={activity} scrollController={scrollController} /> : <div className="tv-centre"><Progress /></div>}
+      {model ? (
+        <ListBody model={model} activity={activity} scrollController={scrollController} />
+      ) : (
+        <div className="tv-centre">
+          <Progress />
+        </div>
+      )}
       <IonToast
         key={snack ? `snack-${snack.id}` : 'snack'}
         isOpen={snack !== null}
@@ -239,9 +284,18 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
         style={snack?.kind === 'loadMoreFailed' ? snackStyle : undefined}
         duration={snack?.kind === 'restored' ? 20000 : 4000}
         message={snack?.kind === 'loadMoreFailed' ? snack.message : 'Network connection restored'}
-        buttons={snack?.kind === 'restored'
-          ? [{ text: 'REFRESH', handler: () => { void model?.refreshDocuments(); } }]
-          : undefined}
+        buttons={
+          snack?.kind === 'restored'
+            ? [
+                {
+                  text: 'REFRESH',
+                  handler: () => {
+                    void model?.refreshDocuments();
+                  },
+                },
+              ]
+            : undefined
+        }
         onDidDismiss={() => setSnack((current) => (current && snack && current.id === snack.id ? null : current))}
       />
     </div>

@@ -23,8 +23,14 @@ const own: AppBarAction = { id: 'own', button: () => null, menuTitle: 'Own', men
 
 function reader(actions: readonly AppBarAction[] = []) {
   return new PdfReaderActivity({
-    route: '/pdfreader_1_abc', icon: new IconGlyph(0xf1c1, 'FontAwesome5'), title: 'Book', searchType: SearchType.none,
-    navigationStyle: 'backButton', theme: appTheme(), documents: documentList(1), actions,
+    route: '/pdfreader_1_abc',
+    icon: new IconGlyph(0xf1c1, 'FontAwesome5'),
+    title: 'Book',
+    searchType: SearchType.none,
+    navigationStyle: 'backButton',
+    theme: appTheme(),
+    documents: documentList(1),
+    actions,
   });
 }
 
@@ -37,7 +43,7 @@ function show(document: PdfDocument, actions?: readonly AppBarAction[]) {
   );
 }
 
-test('Share comes before the activity\'s own actions', () => {
+test("Share comes before the activity's own actions", () => {
   show(new PdfDocument({ numPages: 3 }, 'a.pdf', 'a.pdf'), [own]);
   expect(framed.at(-1)?.actions.map((a) => a.id)).toEqual(['pdfShare', 'own']);
   expect(framed.at(-1)?.actions[0].menuTitle).toBe('Share');

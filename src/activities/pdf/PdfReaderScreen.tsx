@@ -13,7 +13,11 @@ import '@/activities/pdf/pdf.css';
 function ViewerBody({ model }: { model: PdfViewerModel }) {
   const state = useStateHolder(model);
   if (state instanceof PdfViewerLoading) {
-    return <div className="tv-centre"><IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" /></div>;
+    return (
+      <div className="tv-centre">
+        <IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />
+      </div>
+    );
   }
   if (state instanceof PdfPageState) {
     return (
@@ -45,7 +49,9 @@ function useLeftBackwards(): boolean {
   const [left, setLeft] = useState(false);
   const wentBack = useRef(false);
   useEffect(() => {
-    const onPop = () => { wentBack.current = true; };
+    const onPop = () => {
+      wentBack.current = true;
+    };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, []);
@@ -66,7 +72,15 @@ export function readerRecord(activity: PdfReaderActivity, document: PdfDocument)
 }
 
 /** The reader's body: the viewer and the page bar, in the reader's icon colour. */
-export function PdfReaderBody({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
+export function PdfReaderBody({
+  activity,
+  document,
+  opening,
+}: {
+  activity: PdfReaderActivity;
+  document: PdfDocument;
+  opening?: ReactNode;
+}) {
   const theme = useResolvedTheme(activity);
   const left = useLeftBackwards();
   const iconColour = theme.colors.primary;
@@ -78,15 +92,21 @@ export function PdfReaderBody({ activity, document, opening }: { activity: PdfRe
   if (left) return <div className="tv-pdf-body" style={style} />;
   return (
     <div className="tv-pdf-body" style={style}>
-      {document.handle
-        ? <OpenedBook handle={document.handle} />
-        : <div className="tv-centre">{opening ?? 'Pdf not found'}</div>}
+      {document.handle ? <OpenedBook handle={document.handle} /> : <div className="tv-centre">{opening ?? 'Pdf not found'}</div>}
     </div>
   );
 }
 
 /** One book in the frame: the viewer, the page bar, and Share in the app bar. */
-export function PdfReaderScreen({ activity, document, opening }: { activity: PdfReaderActivity; document: PdfDocument; opening?: ReactNode }) {
+export function PdfReaderScreen({
+  activity,
+  document,
+  opening,
+}: {
+  activity: PdfReaderActivity;
+  document: PdfDocument;
+  opening?: ReactNode;
+}) {
   const framed = useMemo(() => readerRecord(activity, document), [activity, document]);
   return <ActivityFrame activity={framed} body={<PdfReaderBody activity={activity} document={document} opening={opening} />} />;
 }

@@ -19,9 +19,11 @@ export default function ProductGalleryPage({ productId: param, index }: { produc
   } else {
     content = (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {value.status === 'loading'
-          ? <IonSpinner name="circular" aria-label="Loading product" style={{ color: '#fff', alignSelf: 'center' }} />
-          : <ProductErrorView error={value.error} onRetry={() => productByIdProvider.refresh(productId)} />}
+        {value.status === 'loading' ? (
+          <IonSpinner name="circular" aria-label="Loading product" style={{ color: '#fff', alignSelf: 'center' }} />
+        ) : (
+          <ProductErrorView error={value.error} onRetry={() => productByIdProvider.refresh(productId)} />
+        )}
       </div>
     );
   }

@@ -12,11 +12,11 @@ export const APP_TEXTS = {
   builderVersion: '2.34.7',
   rateMessage: 'If you enjoy this app, please rate this app on Google Play Store.',
   aboutText: [
-    'Tomevera Press is a small independent publisher of reading companions. We make books that are meant '
-      + 'to be read slowly and kept close: almanacs, essays and notes for people who like to read a page a day.',
+    'Tomevera Press is a small independent publisher of reading companions. We make books that are meant ' +
+      'to be read slowly and kept close: almanacs, essays and notes for people who like to read a page a day.',
     '',
-    'This app carries two of our titles, free of charge. Every book is packaged with the app, so it can be '
-      + 'read without a network connection. The banner at the bottom of some pages keeps the app free.',
+    'This app carries two of our titles, free of charge. Every book is packaged with the app, so it can be ' +
+      'read without a network connection. The banner at the bottom of some pages keeps the app free.',
     '',
     'Write to us: hello@tomevera.com',
     'Tomevera Press, 14 Harbour Lane, Falmouth TR11 3DF, United Kingdom',

@@ -12,7 +12,10 @@ describe('generated configuration', () => {
     expect(config.drawer()).toBe(config.drawer());
     expect(config.appTheme()).toBe(config.appTheme());
     const activities = config.activities().map((r) => r.activity);
-    const drawerActivities = config.drawer().items.filter((i): i is DrawerActivityItem => i instanceof DrawerActivityItem).map((i) => i.activity);
+    const drawerActivities = config
+      .drawer()
+      .items.filter((i): i is DrawerActivityItem => i instanceof DrawerActivityItem)
+      .map((i) => i.activity);
     for (const a of drawerActivities) expect(activities).toContain(a);
     const cards = [...config.activities()[0].cards.values()];
     expect((cards[0] as ActivityCard).target).toBe(config.activities()[0].activity);

@@ -21,7 +21,9 @@ export const COLOURS: ThemeColors = Object.freeze({
 export const DRAWER_COLOURS: ThemeColors = Object.freeze({ ...COLOURS, primary: 0xff000e0b });
 
 const roboto = (fontSize: number, fontWeight = 300, color?: number) =>
-  Object.freeze(color === undefined ? { fontFamily: 'Roboto', fontSize, fontWeight } : { fontFamily: 'Roboto', fontSize, fontWeight, color });
+  Object.freeze(
+    color === undefined ? { fontFamily: 'Roboto', fontSize, fontWeight } : { fontFamily: 'Roboto', fontSize, fontWeight, color },
+  );
 
 export const APP_TEXT_STYLES: TextStyleSet = Object.freeze({
   displayLarge: roboto(96),

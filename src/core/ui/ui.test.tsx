@@ -31,13 +31,15 @@ describe('small views', () => {
 
   test.each([
     ['outside any page (a full-screen gallery): the app theme', null, 0xff206150],
-    ['inside a page: the page\'s theme', 0xff880e4f, 0xff880e4f],
+    ["inside a page: the page's theme", 0xff880e4f, 0xff880e4f],
   ])('the "Try again" colour %s', (_name, pagePrimary, expected) => {
     const app = { theme: { colors: { primary: 0xff206150 } } } as unknown as AppInfo;
     const page = pagePrimary === null ? null : ({ colors: { primary: pagePrimary } } as unknown as AppTheme);
     render(
       <AppInfoContext.Provider value={app}>
-        <PageThemeContext.Provider value={page}><ErrorPanel title="Loading failed" onRetry={() => {}} /></PageThemeContext.Provider>
+        <PageThemeContext.Provider value={page}>
+          <ErrorPanel title="Loading failed" onRetry={() => {}} />
+        </PageThemeContext.Provider>
       </AppInfoContext.Provider>,
     );
     expect((screen.getByText('Try again') as HTMLElement).style.getPropertyValue('--color')).toBe(css(expected));

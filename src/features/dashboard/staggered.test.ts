@@ -8,16 +8,34 @@ describe('placeStaggered', () => {
     const tiles = [{ cellsAcross: 5, cellsDown: 2 }, { cellsAcross: 5, cellsDown: 2 }, ...Array(6).fill({ cellsAcross: 1, cellsDown: 1 })];
     const { placements, height } = placeStaggered(tiles, 2);
     expect(placements.map((p) => [p.column, p.span, p.top])).toEqual([
-      [0, 2, 0], [0, 2, 2], [0, 1, 4], [1, 1, 4], [0, 1, 5], [1, 1, 5], [0, 1, 6], [1, 1, 6],
+      [0, 2, 0],
+      [0, 2, 2],
+      [0, 1, 4],
+      [1, 1, 4],
+      [0, 1, 5],
+      [1, 1, 5],
+      [0, 1, 6],
+      [1, 1, 6],
     ]);
     expect(height).toBe(7);
   });
 
   test('a tile goes to the leftmost run with the smallest filled height', () => {
-    const { placements } = placeStaggered([
-      { cellsAcross: 1, cellsDown: 2 }, { cellsAcross: 1, cellsDown: 1 }, { cellsAcross: 1, cellsDown: 1 }, { cellsAcross: 2, cellsDown: 1 },
-    ], 2);
-    expect(placements.map((p) => [p.column, p.top])).toEqual([[0, 0], [1, 0], [1, 1], [0, 2]]);
+    const { placements } = placeStaggered(
+      [
+        { cellsAcross: 1, cellsDown: 2 },
+        { cellsAcross: 1, cellsDown: 1 },
+        { cellsAcross: 1, cellsDown: 1 },
+        { cellsAcross: 2, cellsDown: 1 },
+      ],
+      2,
+    );
+    expect(placements.map((p) => [p.column, p.top])).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 2],
+    ]);
   });
 });
 
@@ -35,7 +53,12 @@ describe('app-bar action layout', () => {
 });
 
 describe('dashboard header opacity', () => {
-  test.each([[0, 1], [28, 0.5], [56, 0], [200, 0]])('scrolled by %i: %f', (offset, opacity) => {
+  test.each([
+    [0, 1],
+    [28, 0.5],
+    [56, 0],
+    [200, 0],
+  ])('scrolled by %i: %f', (offset, opacity) => {
     expect(toolbarOpacityFor(offset)).toBe(opacity);
   });
 });

@@ -5,16 +5,25 @@ import type { PermissionFacility, PermissionStatus } from '@/platform/permission
 
 function activity(permissions: string[] = []) {
   return new PdfReaderActivity({
-    route: '/pdfreader_1_0123456789', icon: new IconGlyph(1, 'F'), title: 'T', searchType: SearchType.none,
-    documents: new PdfDocumentList([]), permissions,
+    route: '/pdfreader_1_0123456789',
+    icon: new IconGlyph(1, 'F'),
+    title: 'T',
+    searchType: SearchType.none,
+    documents: new PdfDocumentList([]),
+    permissions,
   });
 }
 
 function permissionsWith(statuses: Record<string, PermissionStatus>) {
   const calls: string[] = [];
   const facility: PermissionFacility = {
-    status: async (p) => { calls.push(`status ${p}`); return statuses[p] ?? 'granted'; },
-    request: async (list) => { calls.push(`request ${list.join(',')}`); },
+    status: async (p) => {
+      calls.push(`status ${p}`);
+      return statuses[p] ?? 'granted';
+    },
+    request: async (list) => {
+      calls.push(`request ${list.join(',')}`);
+    },
   };
   return { facility, calls };
 }
@@ -59,7 +68,11 @@ describe('ActivityOpener', () => {
   test('two takers that both proceed push twice and tell everyone twice', async () => {
     const log: string[] = [];
     const opener = new ActivityOpener(permissionsWith({}).facility);
-    const taker = (name: string) => interceptor(log, name, (proceed) => { queueMicrotask(proceed); return true; });
+    const taker = (name: string) =>
+      interceptor(log, name, (proceed) => {
+        queueMicrotask(proceed);
+        return true;
+      });
     opener.interceptors.push(taker('a'), taker('b'));
     await opener.open(activity(), () => log.push('navigate'));
     await flush();
@@ -71,7 +84,12 @@ describe('ActivityOpener', () => {
     const log: string[] = [];
     const opener = new ActivityOpener(permissionsWith({}).facility);
     let held!: () => void;
-    opener.interceptors.push(interceptor(log, 'banner', (proceed) => { held = proceed; return true; }));
+    opener.interceptors.push(
+      interceptor(log, 'banner', (proceed) => {
+        held = proceed;
+        return true;
+      }),
+    );
     await opener.open(activity(), () => log.push('navigate'));
     opener.interceptors.push(interceptor(log, 'tracker', false));
     held();
@@ -104,7 +122,10 @@ describe('ActivityOpener', () => {
   test('a second tap while the first opening decides opens nothing; once it has decided, a tap opens again', async () => {
     let grant!: () => void;
     const facility: PermissionFacility = {
-      status: () => new Promise<PermissionStatus>((resolve) => { grant = () => resolve('granted'); }),
+      status: () =>
+        new Promise<PermissionStatus>((resolve) => {
+          grant = () => resolve('granted');
+        }),
       request: async () => {},
     };
     const opener = new ActivityOpener(facility);
@@ -127,7 +148,12 @@ describe('ActivityOpener', () => {
     const opener = new ActivityOpener(permissionsWith({}).facility);
     const errors: unknown[] = [];
     opener.onUnhandledError = (e) => errors.push(e);
-    opener.interceptors.push({ onActivityOpen: () => { throw new Error('boom'); }, onBeforeNavigate: () => {} });
+    opener.interceptors.push({
+      onActivityOpen: () => {
+        throw new Error('boom');
+      },
+      onBeforeNavigate: () => {},
+    });
     const nav = { pushNamed: vi.fn(), pop: vi.fn() };
     await opener.openActivity(activity(), nav);
     await flush();

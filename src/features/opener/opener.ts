@@ -29,7 +29,9 @@ export class ActivityOpener {
 
   /** Openings run unawaited; their failures go to the app's guarded handler. */
   onUnhandledError: ErrorSink = (error) => {
-    queueMicrotask(() => { throw error; });
+    queueMicrotask(() => {
+      throw error;
+    });
   };
 
   constructor(private readonly permissionFacility: PermissionFacility = platformPermissions) {}

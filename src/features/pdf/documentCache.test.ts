@@ -3,8 +3,12 @@ import { PdfDocumentCache } from '@/features/pdf/documentCache';
 import { fakeOpener } from '@/features/pdf/testing';
 
 describe('PdfDocumentCache', () => {
-  beforeEach(() => { vi.useFakeTimers(); });
-  afterEach(() => { vi.useRealTimers(); });
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   test('shares one opening per asset and frees it after the last release and the grace period', async () => {
     const opener = fakeOpener();

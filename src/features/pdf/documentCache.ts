@@ -18,7 +18,10 @@ interface Entry {
 export class PdfDocumentCache {
   private readonly entries = new Map<string, Entry>();
 
-  constructor(private readonly opener: PdfOpener, private readonly graceMs = 3000) {}
+  constructor(
+    private readonly opener: PdfOpener,
+    private readonly graceMs = 3000,
+  ) {}
 
   /** Opens the asset, or shares the copy already open. Every call needs one `release`. */
   acquire(assetPath: string): Promise<OpenedPdf> {
@@ -29,9 +32,13 @@ export class PdfDocumentCache {
       entry = created;
       this.entries.set(assetPath, created);
       promise.then(
-        (handle) => { created.handle = handle; },
+        (handle) => {
+          created.handle = handle;
+        },
         // A failed open is not kept: the next attempt opens the asset again.
-        () => { if (this.entries.get(assetPath) === created) this.entries.delete(assetPath); },
+        () => {
+          if (this.entries.get(assetPath) === created) this.entries.delete(assetPath);
+        },
       );
     }
     entry.count += 1;

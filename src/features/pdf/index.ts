@@ -8,9 +8,23 @@ export { pdfDocumentCache } from '@/features/pdf/documentCache';
 export { PdfDocumentRepository } from '@/features/pdf/repository';
 export { markOpenedFromList, readerPath, wasOpenedFromList } from '@/features/pdf/readerPaths';
 export {
-  PDF_HINT, ROW_EXTENT, PdfDocumentListModel, PdfListConnectionRestored, PdfListError, PdfListInitial, PdfListLoaded, PdfListLoading,
-  PdfListLoadingMore, PdfListLoadMoreFailed, PdfListPageLoaded, PdfListRefreshFailed, PdfListRefreshing, PdfListSingleDocument, PdfListState,
-  documentsOf, type ScreenSize,
+  PDF_HINT,
+  ROW_EXTENT,
+  PdfDocumentListModel,
+  PdfListConnectionRestored,
+  PdfListError,
+  PdfListInitial,
+  PdfListLoaded,
+  PdfListLoading,
+  PdfListLoadingMore,
+  PdfListLoadMoreFailed,
+  PdfListPageLoaded,
+  PdfListRefreshFailed,
+  PdfListRefreshing,
+  PdfListSingleDocument,
+  PdfListState,
+  documentsOf,
+  type ScreenSize,
 } from '@/features/pdf/listModel';
 export { PdfViewerModel } from '@/features/pdf/viewerModel';
 export { PdfPageState, PdfViewerLoading } from '@/features/pdf/viewerState';

@@ -3,9 +3,20 @@ import { NetworkSocketError, TimeoutError, type ConnectionKind, type Connectivit
 import { PageRequest, type PdfDocument } from '@/features/pdf/pdfDocument';
 import { PdfDocumentRepository } from '@/features/pdf/repository';
 import {
-  PdfDocumentListModel, PdfListConnectionRestored, PdfListError, PdfListLoaded, PdfListLoading, PdfListLoadingMore,
-  PdfListLoadMoreFailed, PdfListPageLoaded, PdfListRefreshFailed, PdfListRefreshing, PdfListSingleDocument, TEXTS,
-  documentsOf, type PdfListState,
+  PdfDocumentListModel,
+  PdfListConnectionRestored,
+  PdfListError,
+  PdfListLoaded,
+  PdfListLoading,
+  PdfListLoadingMore,
+  PdfListLoadMoreFailed,
+  PdfListPageLoaded,
+  PdfListRefreshFailed,
+  PdfListRefreshing,
+  PdfListSingleDocument,
+  TEXTS,
+  documentsOf,
+  type PdfListState,
 } from '@/features/pdf/listModel';
 import { documentList, fakeCache } from '@/features/pdf/testing';
 
@@ -15,11 +26,22 @@ function fakeConnectivity() {
   const facility: ConnectivityFacility = {
     onChange(listener) {
       listeners.add(listener);
-      return { cancel: () => { listeners.delete(listener); } };
+      return {
+        cancel: () => {
+          listeners.delete(listener);
+        },
+      };
     },
     lookUp,
   };
-  return { facility, lookUp, listeners, change: (kind: ConnectionKind) => { for (const l of [...listeners]) l(kind); } };
+  return {
+    facility,
+    lookUp,
+    listeners,
+    change: (kind: ConnectionKind) => {
+      for (const l of [...listeners]) l(kind);
+    },
+  };
 }
 
 function setUp(count: number, options: { failPage?: (request: PageRequest) => unknown } = {}) {
@@ -59,10 +81,19 @@ describe('first load', () => {
     await model.loadNextPage();
     expect(requests.map((r) => r.pageIndex)).toEqual([0, 1, 2]);
     expect(kinds(states)).toEqual([
-      'PdfListLoading', 'PdfListLoaded', 'PdfListLoadingMore', 'PdfListPageLoaded', 'PdfListLoadingMore', 'PdfListPageLoaded',
+      'PdfListLoading',
+      'PdfListLoaded',
+      'PdfListLoadingMore',
+      'PdfListPageLoaded',
+      'PdfListLoadingMore',
+      'PdfListPageLoaded',
     ]);
     expect(log.mock.calls.map(([m]) => m.split(':')[0])).toEqual([
-      '_downloadDocs response', 'nextPage response', 'page token', 'nextPage response', 'page token',
+      '_downloadDocs response',
+      'nextPage response',
+      'page token',
+      'nextPage response',
+      'page token',
     ]);
     expect(log).toHaveBeenCalledWith('page token: null');
   });
@@ -104,7 +135,9 @@ describe('first load', () => {
   });
 
   test('the network message has its two lines', () => {
-    expect(TEXTS.firstLoadNetwork).toBe('Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.');
+    expect(TEXTS.firstLoadNetwork).toBe(
+      'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
+    );
   });
 
   test('running the first load again resets paging to the first page', async () => {

@@ -3,8 +3,12 @@ import { StateHolder } from '@/core/stateHolder';
 import { developerLog } from '@/core/log';
 import { captureException } from '@/core/crashReports';
 import {
-  connectivity as platformConnectivity, isNetworkSocketError, isTimeoutError,
-  type ConnectionKind, type ConnectivityFacility, type Subscription,
+  connectivity as platformConnectivity,
+  isNetworkSocketError,
+  isTimeoutError,
+  type ConnectionKind,
+  type ConnectivityFacility,
+  type Subscription,
 } from '@/platform/network';
 import { PageRequest, textOf, type PdfDocument } from '@/features/pdf/pdfDocument';
 import type { PdfDocumentRepository } from '@/features/pdf/repository';
@@ -12,20 +16,36 @@ import type { PdfDocumentRepository } from '@/features/pdf/repository';
 export abstract class PdfListState extends ValueRecord {}
 
 export class PdfListInitial extends PdfListState {
-  protected equalityFields() { return []; }
+  protected equalityFields() {
+    return [];
+  }
 }
 export class PdfListLoading extends PdfListState {
-  protected equalityFields() { return []; }
+  protected equalityFields() {
+    return [];
+  }
 }
 
 abstract class WithDocuments extends PdfListState {
-  constructor(readonly documents: readonly PdfDocument[]) { super(); }
-  protected equalityFields(): readonly unknown[] { return [this.documents]; }
+  constructor(readonly documents: readonly PdfDocument[]) {
+    super();
+  }
+  protected equalityFields(): readonly unknown[] {
+    return [this.documents];
+  }
 }
 
 abstract class WithDocumentsAndError extends PdfListState {
-  constructor(readonly documents: readonly PdfDocument[], readonly title: string, readonly message: string) { super(); }
-  protected equalityFields(): readonly unknown[] { return [this.documents, this.title, this.message]; }
+  constructor(
+    readonly documents: readonly PdfDocument[],
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+  protected equalityFields(): readonly unknown[] {
+    return [this.documents, this.title, this.message];
+  }
 }
 
 export class PdfListLoaded extends WithDocuments {}
@@ -37,13 +57,24 @@ export class PdfListRefreshFailed extends WithDocumentsAndError {}
 export class PdfListLoadMoreFailed extends WithDocumentsAndError {}
 
 export class PdfListSingleDocument extends PdfListState {
-  constructor(readonly document: PdfDocument) { super(); }
-  protected equalityFields() { return [this.document]; }
+  constructor(readonly document: PdfDocument) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.document];
+  }
 }
 
 export class PdfListError extends PdfListState {
-  constructor(readonly title: string, readonly message: string) { super(); }
-  protected equalityFields() { return [this.title, this.message]; }
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.title, this.message];
+  }
 }
 
 /** The documents a state stands for. */
@@ -101,12 +132,19 @@ export class PdfDocumentListModel {
   connectivitySubscription: (Subscription & { cancelled: boolean }) | undefined;
   private readonly deps: PdfListModelDeps;
 
-  constructor(readonly repository: PdfDocumentRepository, deps: Partial<PdfListModelDeps> = {}) {
+  constructor(
+    readonly repository: PdfDocumentRepository,
+    deps: Partial<PdfListModelDeps> = {},
+  ) {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  get state(): PdfListState { return this.holder.state; }
-  get isClosed(): boolean { return this.holder.isClosed; }
+  get state(): PdfListState {
+    return this.holder.state;
+  }
+  get isClosed(): boolean {
+    return this.holder.isClosed;
+  }
   readonly subscribe = (listener: (state: PdfListState) => void) => this.holder.subscribe(listener);
   readonly getSnapshot = () => this.holder.state;
 

@@ -9,7 +9,9 @@ function fakeSurface(pageCount: number) {
   const moves: Array<{ page: number; finish: (settledOn?: number) => void }> = [];
   const surface: ViewerSurface & { page: number } = {
     page: 1,
-    get currentPage() { return this.page; },
+    get currentPage() {
+      return this.page;
+    },
     pageCount,
     goToPage(page) {
       return new Promise<void>((resolve) => {
@@ -81,7 +83,7 @@ describe('PdfPageModel', () => {
     expect(model.pageModel.currentPage).toBe(1);
   });
 
-  test('during a jump the viewer\'s moves are not followed; the bar keeps the requested page', async () => {
+  test("during a jump the viewer's moves are not followed; the bar keeps the requested page", async () => {
     const { page, viewer, model } = setUp();
     const jump = page.jumpToPage(50);
     expect(page.tracking).toBe(false);
@@ -114,7 +116,9 @@ describe('PdfViewerController', () => {
     expect(controller.pageCount).toBe(0);
     expect(controller.currentPage).toBe(1);
     let done = false;
-    const move = controller.goToPage(7).then(() => { done = true; });
+    const move = controller.goToPage(7).then(() => {
+      done = true;
+    });
     const viewer = fakeSurface(10);
     controller.attach(viewer.surface);
     expect(viewer.moves.map((m) => m.page)).toEqual([7]);

@@ -10,7 +10,10 @@ export const digitsOnlyFilter: InputFilter = {
 
 /** Refuses an edit whose number is 0 or above the page count. */
 export class PageRangeInputFilter implements InputFilter {
-  constructor(readonly minimum: number, readonly maximum: number) {}
+  constructor(
+    readonly minimum: number,
+    readonly maximum: number,
+  ) {}
 
   format(oldText: string, newText: string): string {
     if (newText === '') return newText;

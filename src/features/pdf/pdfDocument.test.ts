@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { NetworkSocketError, TimeoutError } from '@/platform/network';
 import { loadAssetBytes } from '@/features/pdf/pdfDocument';
 
-test('reads the asset relative to the app\'s base address', async () => {
+test("reads the asset relative to the app's base address", async () => {
   let asked = '';
   const bytes = await loadAssetBytes('downloaded_assets/a/file_1.pdf', async (url) => {
     asked = String(url);
@@ -14,7 +14,15 @@ test('reads the asset relative to the app\'s base address', async () => {
 
 test.each([
   ['a missing asset', 'a.pdf', async () => new Response('', { status: 404 }), Error, 'Unable to load asset: "a.pdf".'],
-  ['no answer at all', 'a.pdf', async () => { throw new TypeError('Failed to fetch'); }, NetworkSocketError, 'Failed to load asset "a.pdf"'],
+  [
+    'no answer at all',
+    'a.pdf',
+    async () => {
+      throw new TypeError('Failed to fetch');
+    },
+    NetworkSocketError,
+    'Failed to load asset "a.pdf"',
+  ],
   // The web server answers the app's page for its own address.
   ['an empty path', '', async () => new Response('<!doctype html>'), Error, 'Unable to load asset: "".'],
 ])('%s', async (_name, assetPath, fetchImpl, kind, message) => {
@@ -27,9 +35,15 @@ test.each([
 function hanging(headers: boolean): typeof fetch {
   return async (_url, init) => {
     const signal = init?.signal as AbortSignal;
-    const aborted = new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    const aborted = new Promise<never>((_resolve, reject) =>
+      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
     if (!headers) return aborted;
-    const body = new ReadableStream({ start(controller) { void aborted.catch((e: unknown) => controller.error(e)); } });
+    const body = new ReadableStream({
+      start(controller) {
+        void aborted.catch((e: unknown) => controller.error(e));
+      },
+    });
     return new Response(body);
   };
 }

@@ -54,9 +54,13 @@ export class PdfDocument extends ValueRecord {
     readonly handle: PdfHandle | undefined,
     readonly assetPath: string,
     readonly displayName: string,
-  ) { super(); }
+  ) {
+    super();
+  }
 
-  protected equalityFields() { return [this.handle, this.assetPath, this.displayName]; }
+  protected equalityFields() {
+    return [this.handle, this.assetPath, this.displayName];
+  }
 
   loadBytes(): Promise<Uint8Array> {
     return loadAssetBytes(this.assetPath);
@@ -72,8 +76,12 @@ export class PageRequest extends ValueRecord {
     readonly pageIndex: number,
     readonly pageSize: number,
     readonly pageToken?: string,
-  ) { super(); }
-  protected equalityFields() { return [this.pageIndex, this.pageSize, this.pageToken]; }
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.pageIndex, this.pageSize, this.pageToken];
+  }
 }
 
 /** The text form of a value in the log lines: an absent value is "null". */
@@ -84,7 +92,10 @@ export function textOf(value: unknown): string {
 }
 
 export class ContentSourceResponse<T, M = unknown> {
-  constructor(readonly data: readonly T[], readonly meta?: M) {}
+  constructor(
+    readonly data: readonly T[],
+    readonly meta?: M,
+  ) {}
   toString(): string {
     return `ContentSourceResponse{data: ${textOf(this.data)}, meta: ${textOf(this.meta)}}`;
   }

@@ -2,7 +2,15 @@
  * Everything that touches pdf.js. Loaded only when a book is opened, so the library, its viewer
  * and its styles stay out of the start-up bundle.
  */
-import { GlobalWorkerOptions, PDFWorker, PixelsPerInch, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
+import {
+  GlobalWorkerOptions,
+  PDFWorker,
+  PixelsPerInch,
+  VerbosityLevel,
+  getDocument,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+} from 'pdfjs-dist';
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -49,19 +57,30 @@ export async function openPdfData(data: Uint8Array, port: Worker | null): Promis
   });
   const pdf = await task.promise;
   // The reader's viewer starts from the first page: the worker reads it while the page is built.
-  pdf.getPage(1).then((first) => { firstPages.set(pdf, first); }, () => undefined);
+  pdf.getPage(1).then(
+    (first) => {
+      firstPages.set(pdf, first);
+    },
+    () => undefined,
+  );
   return pdf;
 }
 
 /** The horizontal room pdf.js leaves beside a page fitted to the width (its SCROLLBAR_PADDING). */
 const PAGE_WIDTH_PADDING = 40;
 
-const nextFrames = () => new Promise<void>((resolve) => {
-  // The viewer settles its current page in the frame after a scroll; the timer covers
-  // a page that draws no frames (hidden).
-  const timer = setTimeout(resolve, 250);
-  requestAnimationFrame(() => requestAnimationFrame(() => { clearTimeout(timer); resolve(); }));
-});
+const nextFrames = () =>
+  new Promise<void>((resolve) => {
+    // The viewer settles its current page in the frame after a scroll; the timer covers
+    // a page that draws no frames (hidden).
+    const timer = setTimeout(resolve, 250);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve();
+      }),
+    );
+  });
 
 export interface MountedViewer {
   /** Resolves with the surface once the viewer has laid out its pages. */
@@ -99,30 +118,38 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
 
   let destroyed = false;
   const ready = new Promise<ViewerSurface>((resolve, reject) => {
-    eventBus.on('pagesinit', () => {
-      if (destroyed) return;
-      // Only when the container had no width yet (a hidden page): otherwise the scale is set.
-      fitWidth();
-      resizeObserver.observe(container);
-      resolve({
-        get currentPage() { return viewer.currentPageNumber || 1; },
-        get pageCount() { return viewer.pagesCount; },
-        async goToPage(page: number) {
-          if (destroyed || viewer.pagesCount === 0) return;
-          viewer.currentPageNumber = Math.min(Math.max(1, Math.trunc(page)), viewer.pagesCount);
-          await nextFrames();
-        },
-        onPositionChange(listener: () => void) {
-          const opts = { signal: abort.signal };
-          eventBus.on('updateviewarea', listener, opts);
-          eventBus.on('pagechanging', listener, opts);
-          return () => {
-            eventBus.off('updateviewarea', listener);
-            eventBus.off('pagechanging', listener);
-          };
-        },
-      });
-    }, { once: true, signal: abort.signal });
+    eventBus.on(
+      'pagesinit',
+      () => {
+        if (destroyed) return;
+        // Only when the container had no width yet (a hidden page): otherwise the scale is set.
+        fitWidth();
+        resizeObserver.observe(container);
+        resolve({
+          get currentPage() {
+            return viewer.currentPageNumber || 1;
+          },
+          get pageCount() {
+            return viewer.pagesCount;
+          },
+          async goToPage(page: number) {
+            if (destroyed || viewer.pagesCount === 0) return;
+            viewer.currentPageNumber = Math.min(Math.max(1, Math.trunc(page)), viewer.pagesCount);
+            await nextFrames();
+          },
+          onPositionChange(listener: () => void) {
+            const opts = { signal: abort.signal };
+            eventBus.on('updateviewarea', listener, opts);
+            eventBus.on('pagechanging', listener, opts);
+            return () => {
+              eventBus.off('updateviewarea', listener);
+              eventBus.off('pagechanging', listener);
+            };
+          },
+        });
+      },
+      { once: true, signal: abort.signal },
+    );
 
     // The viewer lays its pages out at its scale when it builds them; a scale set after that lays
     // every page of a long book out a second time. So the page-width scale, which pdf.js works out

@@ -24,12 +24,14 @@ function loadCacheModule(): Promise<DocumentCacheModule> {
 export function preload(): void {
   if (preloading) return;
   preloading = true;
-  void afterFirstPaint().then(() => {
-    const port = pdfWorkerPort();
-    return Promise.all([loadPdfRuntime().then((loaded) => loaded.startWorker(port)), loadCacheModule()]);
-  }).catch(() => {
-    // A failed preload costs the first book its own fetch, nothing more.
-  });
+  void afterFirstPaint()
+    .then(() => {
+      const port = pdfWorkerPort();
+      return Promise.all([loadPdfRuntime().then((loaded) => loaded.startWorker(port)), loadCacheModule()]);
+    })
+    .catch(() => {
+      // A failed preload costs the first book its own fetch, nothing more.
+    });
 }
 
 /** Preloads pdf.js from a screen shown before any book, when the app has books to open. */
@@ -57,5 +59,8 @@ export function prepareBook(activity: PdfReaderActivity): void {
   };
   // Preloaded, the file's fetch starts in the tap itself, ahead of the opener and the push.
   if (cacheModule) void open(cacheModule);
-  else void loadCacheModule().then(open).catch(() => undefined);
+  else
+    void loadCacheModule()
+      .then(open)
+      .catch(() => undefined);
 }

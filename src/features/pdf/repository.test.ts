@@ -65,8 +65,8 @@ describe('PdfDocumentRepository.getPage', () => {
     const repository = new PdfDocumentRepository(documentList(2), fakeCache());
     const page = await repository.getPage(new PageRequest(0, 5));
     expect(String(page)).toBe(
-      'ContentSourceResponse{data: [PdfDocument(doc-0.pdf, downloaded_assets/a/doc-0.pdf, pages: 3), '
-      + 'PdfDocument(doc-1.pdf, downloaded_assets/a/doc-1.pdf, pages: 3)], meta: null}',
+      'ContentSourceResponse{data: [PdfDocument(doc-0.pdf, downloaded_assets/a/doc-0.pdf, pages: 3), ' +
+        'PdfDocument(doc-1.pdf, downloaded_assets/a/doc-1.pdf, pages: 3)], meta: null}',
     );
   });
 });

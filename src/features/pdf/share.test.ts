@@ -10,7 +10,13 @@ const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37]);
 function setUp(options: { bytes?: Uint8Array | Error; files?: Partial<FileSystemFacility>; sheet?: ShareFacility['shareFiles'] } = {}) {
   const files = { ...memoryFileSystem('/cache'), ...options.files } as ReturnType<typeof memoryFileSystem>;
   const requests: ShareFilesRequest[] = [];
-  const sheet: ShareFacility = { shareFiles: options.sheet ?? (async (r) => { requests.push(r); }) };
+  const sheet: ShareFacility = {
+    shareFiles:
+      options.sheet ??
+      (async (r) => {
+        requests.push(r);
+      }),
+  };
   const report = vi.fn();
   const print = vi.fn();
   const bytes = options.bytes ?? BYTES;
@@ -35,9 +41,15 @@ describe('sharePdf', () => {
     await run(name);
     expect(files.files.get(path)).toEqual(BYTES);
     expect([...files.files.keys()]).toEqual([path]);
-    expect(requests).toEqual([{
-      paths: [path], mimeTypes: ['application/pdf'], origin: undefined, subject: 'Shared PDF file', text: 'Sharing PDF file',
-    }]);
+    expect(requests).toEqual([
+      {
+        paths: [path],
+        mimeTypes: ['application/pdf'],
+        origin: undefined,
+        subject: 'Shared PDF file',
+        text: 'Sharing PDF file',
+      },
+    ]);
     expect(report).not.toHaveBeenCalled();
   });
 
@@ -59,9 +71,34 @@ describe('sharePdf', () => {
 
   test.each([
     ['a missing asset', { bytes: new Error('Unable to load asset: "downloaded_assets/a/file_1.pdf".') }],
-    ['no temporary directory', { files: { temporaryDirectory: async () => { throw new Error('Unable to get temporary directory'); } } }],
-    ['a failed write', { files: { writeFile: async () => { throw new Error('No space left on device'); } } }],
-    ['a failing share sheet', { sheet: async () => { throw new Error('Sharing files is not available in this browser'); } }],
+    [
+      'no temporary directory',
+      {
+        files: {
+          temporaryDirectory: async () => {
+            throw new Error('Unable to get temporary directory');
+          },
+        },
+      },
+    ],
+    [
+      'a failed write',
+      {
+        files: {
+          writeFile: async () => {
+            throw new Error('No space left on device');
+          },
+        },
+      },
+    ],
+    [
+      'a failing share sheet',
+      {
+        sheet: async () => {
+          throw new Error('Sharing files is not available in this browser');
+        },
+      },
+    ],
   ])('%s: printed and reported with "pdf_activity", never thrown', async (_name, options) => {
     const { run, report, print, requests } = setUp(options as Parameters<typeof setUp>[0]);
     await expect(run('a.pdf')).resolves.toBeUndefined();
@@ -101,7 +138,10 @@ describe('web share sheet', () => {
     await files.writeFile('/tmp/a.pdf', BYTES);
     const share = vi.fn(async (_data: ShareData) => undefined);
     await webShare(files, { share, canShare: () => true }).shareFiles({
-      paths: ['/tmp/a.pdf'], mimeTypes: ['application/pdf'], subject: 'Shared PDF file', text: 'Sharing PDF file',
+      paths: ['/tmp/a.pdf'],
+      mimeTypes: ['application/pdf'],
+      subject: 'Shared PDF file',
+      text: 'Sharing PDF file',
     });
     const data = share.mock.calls[0][0];
     expect(data.title).toBe('Shared PDF file');
@@ -116,15 +156,19 @@ describe('web share sheet', () => {
   ])('%s fails', async (_name, nav, message) => {
     const files = memoryFileSystem('/tmp');
     await files.writeFile('/tmp/a.pdf', BYTES);
-    await expect(webShare(files, nav).shareFiles({ paths: ['/tmp/a.pdf'], mimeTypes: ['application/pdf'], subject: '', text: '' }))
-      .rejects.toThrow(message);
+    await expect(
+      webShare(files, nav).shareFiles({ paths: ['/tmp/a.pdf'], mimeTypes: ['application/pdf'], subject: '', text: '' }),
+    ).rejects.toThrow(message);
   });
 
   test('closing the sheet is not a failure', async () => {
     const files = memoryFileSystem('/tmp');
     await files.writeFile('/tmp/a.pdf', BYTES);
-    const share = async () => { throw new DOMException('Share canceled', 'AbortError'); };
-    await expect(webShare(files, { share }).shareFiles({ paths: ['/tmp/a.pdf'], mimeTypes: ['application/pdf'], subject: '', text: '' }))
-      .resolves.toBeUndefined();
+    const share = async () => {
+      throw new DOMException('Share canceled', 'AbortError');
+    };
+    await expect(
+      webShare(files, { share }).shareFiles({ paths: ['/tmp/a.pdf'], mimeTypes: ['application/pdf'], subject: '', text: '' }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -13,7 +13,9 @@ export class PdfShareAction implements AppBarAction {
   constructor(readonly document: PdfDocument) {}
 
   button(_ctx: ActionContext) {
-    return <ToolbarIconButton key={this.id} codePoint={SHARE_ICON} label="Share" onClick={(pressed) => void sharePdf(pressed, this.document)} />;
+    return (
+      <ToolbarIconButton key={this.id} codePoint={SHARE_ICON} label="Share" onClick={(pressed) => void sharePdf(pressed, this.document)} />
+    );
   }
 
   menuEntry(_ctx: ActionContext): void {

@@ -26,7 +26,12 @@ export function fakeOpener(pages = 3): FakeOpener {
     async open(path) {
       opened.push(path);
       if (failures.has(path)) throw failures.get(path);
-      return { numPages: pages, destroy: async () => { destroyed.push(path); } };
+      return {
+        numPages: pages,
+        destroy: async () => {
+          destroyed.push(path);
+        },
+      };
     },
   };
 }

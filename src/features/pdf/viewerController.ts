@@ -31,12 +31,16 @@ export class PdfViewerController {
   goToPage(page: number): Promise<void> {
     if (this.surface) return this.surface.goToPage(page);
     this.pending?.done();
-    return new Promise((resolve) => { this.pending = { page, done: resolve }; });
+    return new Promise((resolve) => {
+      this.pending = { page, done: resolve };
+    });
   }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   attach(surface: ViewerSurface): void {

@@ -8,7 +8,10 @@ import { PdfViewerLoading, type PdfViewerState } from '@/features/pdf/viewerStat
 export class PdfViewerModel extends StateHolder<PdfViewerState> {
   readonly pageModel: PdfPageModel;
 
-  constructor(readonly document: PdfHandle, controller = new PdfViewerController()) {
+  constructor(
+    readonly document: PdfHandle,
+    controller = new PdfViewerController(),
+  ) {
     super(new PdfViewerLoading());
     this.pageModel = new PdfPageModel(this, document, 1, controller);
     this.pageModel.init();

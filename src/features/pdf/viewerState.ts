@@ -4,10 +4,16 @@ import { ValueRecord } from '@/core/equality';
 export abstract class PdfViewerState extends ValueRecord {}
 
 export class PdfViewerLoading extends PdfViewerState {
-  protected equalityFields() { return []; }
+  protected equalityFields() {
+    return [];
+  }
 }
 
 export class PdfPageState extends PdfViewerState {
-  constructor(readonly currentPage: number) { super(); }
-  protected equalityFields() { return [this.currentPage]; }
+  constructor(readonly currentPage: number) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.currentPage];
+  }
 }

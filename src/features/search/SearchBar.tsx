@@ -51,14 +51,20 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
     setText(next);
   };
 
-  useEffect(() => searchModel.subscribe((s) => {
-    if (!(s instanceof SearchBarClosed)) return;
-    setFieldText('');
-    onQueryRef.current(textRef.current);
-  }), [searchModel, onQueryRef]);
+  useEffect(
+    () =>
+      searchModel.subscribe((s) => {
+        if (!(s instanceof SearchBarClosed)) return;
+        setFieldText('');
+        onQueryRef.current(textRef.current);
+      }),
+    [searchModel, onQueryRef],
+  );
 
   // A focus request made while the bar was still hidden is served once it is drawn.
-  useLayoutEffect(() => { state.focusNode.servePending(); });
+  useLayoutEffect(() => {
+    state.focusNode.servePending();
+  });
 
   const iconColour = theme?.iconStyle.color;
   const back = () => {

@@ -49,14 +49,22 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
 function ResultRows({ results }: { results: readonly SearchResult[] }) {
   return (
     <div role="list">
-      {results.map((r, i) => <div role="listitem" key={`${i}:${r.activity.route}`}><SearchResultRow result={r} /></div>)}
+      {results.map((r, i) => (
+        <div role="listitem" key={`${i}:${r.activity.route}`}>
+          <SearchResultRow result={r} />
+        </div>
+      ))}
     </div>
   );
 }
 
 function Message({ text }: { text: string }) {
   const theme = useSearchTheme();
-  return <div className="tv-centre tv-search-message" style={textStyleCss(theme?.textStyles.titleMedium)}>{text}</div>;
+  return (
+    <div className="tv-centre tv-search-message" style={textStyleCss(theme?.textStyles.titleMedium)}>
+      {text}
+    </div>
+  );
 }
 
 type Content = { kind: 'error' | 'busy' | 'empty' } | { kind: 'list'; results: readonly SearchResult[]; isLoading: boolean };
@@ -70,10 +78,18 @@ function contentFor(state: SearchResultsState): Content {
 
 function simpleContent(content: Content): ReactNode {
   switch (content.kind) {
-    case 'error': return <Message text="Error retrieving search data" />;
-    case 'busy': return <div className="tv-centre tv-search-message"><IonSpinner name="circular" aria-label="Searching" /></div>;
-    case 'empty': return <Message text="No matches found" />;
-    default: return null;
+    case 'error':
+      return <Message text="Error retrieving search data" />;
+    case 'busy':
+      return (
+        <div className="tv-centre tv-search-message">
+          <IonSpinner name="circular" aria-label="Searching" />
+        </div>
+      );
+    case 'empty':
+      return <Message text="No matches found" />;
+    default:
+      return null;
   }
 }
 
@@ -89,7 +105,9 @@ export function SearchScreen() {
           {content.isLoading ? <IonProgressBar type="indeterminate" /> : <div className="tv-search-spacer" />}
           <ResultRows results={content.results} />
         </div>
-      ) : simpleContent(content)}
+      ) : (
+        simpleContent(content)
+      )}
     </div>
   );
 }
@@ -128,13 +146,26 @@ export function DashboardSearchScreen() {
   const ref = useRef<HTMLDivElement>(null);
   const minHeight = useHeightBelowHeader(ref);
   return (
-    <div ref={ref} className="tv-search-dashboard" role="presentation" data-testid="search-results" style={{ minHeight }} onClick={releaseFocusOutsideRows}>
+    <div
+      ref={ref}
+      className="tv-search-dashboard"
+      role="presentation"
+      data-testid="search-results"
+      style={{ minHeight }}
+      onClick={releaseFocusOutsideRows}
+    >
       {content.kind === 'list' ? (
         <div className="tv-search-list">
-          {content.isLoading && <div className="tv-search-slot"><IonProgressBar type="indeterminate" /></div>}
+          {content.isLoading && (
+            <div className="tv-search-slot">
+              <IonProgressBar type="indeterminate" />
+            </div>
+          )}
           <ResultRows results={content.results} />
         </div>
-      ) : simpleContent(content)}
+      ) : (
+        simpleContent(content)
+      )}
     </div>
   );
 }

@@ -62,7 +62,11 @@ describe('SearchDriver.searchItems', () => {
   });
 
   test('a missing configuration fails the call instead of answering', async () => {
-    const ctx = { readAppInfo: (): AppInfo => { throw new Error('no AppInfo'); } };
+    const ctx = {
+      readAppInfo: (): AppInfo => {
+        throw new Error('no AppInfo');
+      },
+    };
     await expect(new SearchDriver().searchItems('pdf', ctx)).rejects.toThrow('no AppInfo');
   });
 

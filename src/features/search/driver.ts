@@ -7,7 +7,9 @@ export class SearchResult extends ValueRecord {
     super();
     if (activity == null) throw new TypeError('a search result needs an activity');
   }
-  protected equalityFields() { return [this.activity]; }
+  protected equalityFields() {
+    return [this.activity];
+  }
 }
 
 /** What the driver may read from its caller: the app's configuration, without subscribing. */

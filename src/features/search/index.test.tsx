@@ -10,7 +10,12 @@ import { SearchResult } from '@/features/search/driver';
 import { SearchResultsError, SearchResultsInitial, SearchResultsLoaded } from '@/features/search/resultsModel';
 import { usePageSearch } from '@/features/search/scope';
 import {
-  PageSearchScope, SearchBarOverlay, SearchResultsView, searchAction, useOpenSearch, useShowsSearchResults,
+  PageSearchScope,
+  SearchBarOverlay,
+  SearchResultsView,
+  searchAction,
+  useOpenSearch,
+  useShowsSearchResults,
 } from '@/features/search';
 import { rowTitle } from '@/features/search/SearchResults';
 import { CloseSearchBar, OpenSearchBar, SearchBarOpen } from '@/features/search/searchModel';
@@ -47,7 +52,15 @@ function Page({ variant = 'frame' as 'frame' | 'dashboard' }) {
   );
 }
 
-function renderPage(options: { nav?: Navigator; activity?: ActivityRecord; variant?: 'frame' | 'dashboard'; children?: ReactNode; wrap?: (page: ReactNode) => ReactNode } = {}) {
+function renderPage(
+  options: {
+    nav?: Navigator;
+    activity?: ActivityRecord;
+    variant?: 'frame' | 'dashboard';
+    children?: ReactNode;
+    wrap?: (page: ReactNode) => ReactNode;
+  } = {},
+) {
   const nav = options.nav ?? fakeNavigator();
   const wrap = options.wrap ?? ((page: ReactNode) => page);
   const view = render(
@@ -67,9 +80,18 @@ function renderPage(options: { nav?: Navigator; activity?: ActivityRecord; varia
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
-const openBar = () => act(() => { fireEvent.click(document.querySelector('ion-button[title="Search"]')!); });
-const type = (text: string) => act(() => { fireEvent.change(field(), { target: { value: text } }); });
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const openBar = () =>
+  act(() => {
+    fireEvent.click(document.querySelector('ion-button[title="Search"]')!);
+  });
+const type = (text: string) =>
+  act(() => {
+    fireEvent.change(field(), { target: { value: text } });
+  });
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 afterEach(() => {
   exposed = undefined;
@@ -102,7 +124,9 @@ describe('search bar', () => {
     const { search, queries } = renderPage();
     openBar();
     type('pdf');
-    act(() => { fireEvent.click(screen.getByRole('button', { name: button })); });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+    });
     await settle();
     expect(queries()).toEqual(expected);
     expect(field().value).toBe('');
@@ -113,8 +137,12 @@ describe('search bar', () => {
 
   test('the first close of a model empties the query once; later closes of a closed bar do nothing', () => {
     const { search, queries } = renderPage();
-    act(() => { search.searchModel.add(new CloseSearchBar()); });
-    act(() => { search.searchModel.add(new CloseSearchBar()); });
+    act(() => {
+      search.searchModel.add(new CloseSearchBar());
+    });
+    act(() => {
+      search.searchModel.add(new CloseSearchBar());
+    });
     expect(queries()).toEqual(['']);
   });
 
@@ -142,12 +170,19 @@ describe('system back', () => {
       window.history.replaceState({ key: 'page', idx: 0 }, '', '/home');
       const router = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true };
       const core = new AppNavigator({
-        router, history: window.history, currentUrl: () => window.location.href, homePath: '/home',
-        closeDrawer: () => false, leaveApp: vi.fn(), later: (step) => setTimeout(step, 0),
+        router,
+        history: window.history,
+        currentUrl: () => window.location.href,
+        homePath: '/home',
+        closeDrawer: () => false,
+        leaveApp: vi.fn(),
+        later: (step) => setTimeout(step, 0),
       });
       core.onLocation('/home', 'PUSH');
       core.onLocation('/about', 'PUSH');
-      const onPop = (event: PopStateEvent) => { if (core.onPopState(event.state)) event.stopImmediatePropagation(); };
+      const onPop = (event: PopStateEvent) => {
+        if (core.onPopState(event.state)) event.stopImmediatePropagation();
+      };
       const routerSaw = vi.fn();
       window.addEventListener('popstate', onPop, true);
       window.addEventListener('popstate', routerSaw);
@@ -160,41 +195,57 @@ describe('system back', () => {
       }
     };
   }
-  const renderHeld = (core: AppNavigator) => renderPage({ wrap: (page) => <HoldBackContext.Provider value={(onBack) => core.hold(onBack)}>{page}</HoldBackContext.Provider> });
+  const renderHeld = (core: AppNavigator) =>
+    renderPage({ wrap: (page) => <HoldBackContext.Provider value={(onBack) => core.hold(onBack)}>{page}</HoldBackContext.Provider> });
 
-  test('the browser\'s Back closes an open bar and keeps the page', withNavigator(async (core) => {
-    const { search, queries } = renderHeld(core);
-    openBar();
-    type('pdf');
-    expect(window.history.state).toMatchObject({ key: 'page', idx: 0 });
-    act(() => window.history.back());
-    await waitFor(() => expect(search.searchModel.isOpen).toBe(false));
-    expect(queries().at(-1)).toBe('');
-    expect(window.history.state).toEqual({ key: 'page', idx: 0 });
-  }));
+  test(
+    "the browser's Back closes an open bar and keeps the page",
+    withNavigator(async (core) => {
+      const { search, queries } = renderHeld(core);
+      openBar();
+      type('pdf');
+      expect(window.history.state).toMatchObject({ key: 'page', idx: 0 });
+      act(() => window.history.back());
+      await waitFor(() => expect(search.searchModel.isOpen).toBe(false));
+      expect(queries().at(-1)).toBe('');
+      expect(window.history.state).toEqual({ key: 'page', idx: 0 });
+    }),
+  );
 
-  test('closing with the bar\'s back button takes the extra history entry away again', withNavigator(async (core) => {
-    renderHeld(core);
-    openBar();
-    expect(window.history.state).not.toEqual({ key: 'page', idx: 0 });
-    act(() => { fireEvent.click(screen.getByRole('button', { name: 'Back' })); });
-    await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
-  }));
+  test(
+    "closing with the bar's back button takes the extra history entry away again",
+    withNavigator(async (core) => {
+      renderHeld(core);
+      openBar();
+      expect(window.history.state).not.toEqual({ key: 'page', idx: 0 });
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      });
+      await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
+    }),
+  );
 
-  test('the device\'s back button closes an open bar first, and pops the page once it is closed', withNavigator(async (core, router) => {
-    const { search } = renderHeld(core);
-    openBar();
-    act(() => core.back());
-    expect(search.searchModel.isOpen).toBe(false);
-    expect(router.back).not.toHaveBeenCalled();
-    await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
-    act(() => core.back());
-    expect(router.back).toHaveBeenCalledTimes(1);
-  }));
+  test(
+    "the device's back button closes an open bar first, and pops the page once it is closed",
+    withNavigator(async (core, router) => {
+      const { search } = renderHeld(core);
+      openBar();
+      act(() => core.back());
+      expect(search.searchModel.isOpen).toBe(false);
+      expect(router.back).not.toHaveBeenCalled();
+      await waitFor(() => expect(window.history.state).toEqual({ key: 'page', idx: 0 }));
+      act(() => core.back());
+      expect(router.back).toHaveBeenCalledTimes(1);
+    }),
+  );
 });
 
 describe('results views', () => {
-  const loaded = (results: ActivityRecord[], isLoading = false) => new SearchResultsLoaded(results.map((a) => new SearchResult(a)), isLoading);
+  const loaded = (results: ActivityRecord[], isLoading = false) =>
+    new SearchResultsLoaded(
+      results.map((a) => new SearchResult(a)),
+      isLoading,
+    );
 
   test.each(['frame', 'dashboard'] as const)('%s: every state shows what it should', (variant) => {
     const { search } = renderPage({ variant });

@@ -1,43 +1,93 @@
 import { describe, expect, test } from 'vitest';
 import { createMatcher, matchItems } from '@/features/search/matcher';
 
-const hits = (items: string[], query: string) =>
-  matchItems(items, query).map((h) => [h.key, Number(h.score.toFixed(4))] as const);
+const hits = (items: string[], query: string) => matchItems(items, query).map((h) => [h.key, Number(h.score.toFixed(4))] as const);
 
 describe('matchItems', () => {
   test.each([
-    ['whole-text equality scores 0, before a perfect search hit at 0.001',
-      ['pdf almanac', 'pdf'], 'PDF', [['pdf', 0], ['pdf almanac', 0.001]]],
-    ['one error in five characters scores 0.2 at the start',
-      ['annual report'], 'anual', [['annual report', 0.2]]],
-    ['each position away from the start adds 0.01',
-      ['pdf annual report', 'annual report pdf'], 'report', [['annual report pdf', 0.07], ['pdf annual report', 0.11]]],
-    ['a match too far from the start is no match',
-      [`${'x'.repeat(61)}pdf`, `${'x'.repeat(50)}pdf`], 'pdf', [[`${'x'.repeat(50)}pdf`, 0.5]]],
-    ['an item with a trailing blank matches trimmed and keeps its own text',
-      ['pdf ', 'pdf essays'], 'pdf', [['pdf ', 0], ['pdf essays', 0.001]]],
-    ['an item blank after trimming never matches, even a blank query',
-      ['   ', '', 'a b'], ' ', [['a b', 0.01]]],
-    ['equal scores keep item order',
-      ['pdf b', 'pdf a', 'pdf c'], 'pdf', [['pdf b', 0.001], ['pdf a', 0.001], ['pdf c', 0.001]]],
-    ['nothing close enough gives no hits',
-      ['almanac', 'essays'], 'zzzz', []],
+    [
+      'whole-text equality scores 0, before a perfect search hit at 0.001',
+      ['pdf almanac', 'pdf'],
+      'PDF',
+      [
+        ['pdf', 0],
+        ['pdf almanac', 0.001],
+      ],
+    ],
+    ['one error in five characters scores 0.2 at the start', ['annual report'], 'anual', [['annual report', 0.2]]],
+    [
+      'each position away from the start adds 0.01',
+      ['pdf annual report', 'annual report pdf'],
+      'report',
+      [
+        ['annual report pdf', 0.07],
+        ['pdf annual report', 0.11],
+      ],
+    ],
+    [
+      'a match too far from the start is no match',
+      [`${'x'.repeat(61)}pdf`, `${'x'.repeat(50)}pdf`],
+      'pdf',
+      [[`${'x'.repeat(50)}pdf`, 0.5]],
+    ],
+    [
+      'an item with a trailing blank matches trimmed and keeps its own text',
+      ['pdf ', 'pdf essays'],
+      'pdf',
+      [
+        ['pdf ', 0],
+        ['pdf essays', 0.001],
+      ],
+    ],
+    ['an item blank after trimming never matches, even a blank query', ['   ', '', 'a b'], ' ', [['a b', 0.01]]],
+    [
+      'equal scores keep item order',
+      ['pdf b', 'pdf a', 'pdf c'],
+      'pdf',
+      [
+        ['pdf b', 0.001],
+        ['pdf a', 0.001],
+        ['pdf c', 0.001],
+      ],
+    ],
+    ['nothing close enough gives no hits', ['almanac', 'essays'], 'zzzz', []],
   ])('%s', (_name, items, query, expected) => {
     expect(hits(items, query)).toEqual(expected);
   });
 
   const long = 'qqqqqqqqqq essays wwwwwwwwwwwwwwww'; // 34 characters
   test.each([
-    ['a 33-character query finds every item containing one of its words, at 0.5',
-      ['pdf almanac', 'pdf essays', 'reading'], `${'z'.repeat(25)} almanac`, [['pdf almanac', 0.5]]],
-    ['words are split at runs of spaces and compared in lower case',
-      ['Pdf Essays', 'pdf almanac', 'other'], long.replace(' essays', '    ESSAYS'), [['Pdf Essays', 0.5]]],
-    ['a leading space yields an empty word that every item contains',
-      ['pdf almanac', '  ', 'x'], ` ${long}`, [['pdf almanac', 0.5], ['x', 0.5]]],
-    ['equality still scores 0 and ranks first',
-      ['pdf essays', long], long.toUpperCase(), [[long, 0], ['pdf essays', 0.5]]],
-    ['pattern characters are taken literally',
-      ['pdf almanac', 'a.*b'], `${'.*'.repeat(17)} zz`, []],
+    [
+      'a 33-character query finds every item containing one of its words, at 0.5',
+      ['pdf almanac', 'pdf essays', 'reading'],
+      `${'z'.repeat(25)} almanac`,
+      [['pdf almanac', 0.5]],
+    ],
+    [
+      'words are split at runs of spaces and compared in lower case',
+      ['Pdf Essays', 'pdf almanac', 'other'],
+      long.replace(' essays', '    ESSAYS'),
+      [['Pdf Essays', 0.5]],
+    ],
+    [
+      'a leading space yields an empty word that every item contains',
+      ['pdf almanac', '  ', 'x'],
+      ` ${long}`,
+      [
+        ['pdf almanac', 0.5],
+        ['x', 0.5],
+      ],
+    ],
+    [
+      'equality still scores 0 and ranks first',
+      ['pdf essays', long],
+      long.toUpperCase(),
+      [
+        [long, 0],
+        ['pdf essays', 0.5],
+      ],
+    ],
+    ['pattern characters are taken literally', ['pdf almanac', 'a.*b'], `${'.*'.repeat(17)} zz`, []],
   ])('%s', (_name, items, query, expected) => {
     expect(query.length).toBeGreaterThan(32);
     expect(hits(items, query)).toEqual(expected);

@@ -2,7 +2,11 @@ import { describe, expect, test, vi } from 'vitest';
 import type { AppInfo } from '@/core/records';
 import { SearchDriver, type SearchContext } from '@/features/search/driver';
 import {
-  SearchResultsError, SearchResultsInitial, SearchResultsLoaded, SearchResultsModel, type SearchResultsState,
+  SearchResultsError,
+  SearchResultsInitial,
+  SearchResultsLoaded,
+  SearchResultsModel,
+  type SearchResultsState,
 } from '@/features/search/resultsModel';
 import { appWith, reader } from '@/features/search/testFixtures';
 
@@ -17,7 +21,15 @@ function context() {
       return APP;
     },
   };
-  return { ctx, fail: () => { available = false; }, heal: () => { available = true; } };
+  return {
+    ctx,
+    fail: () => {
+      available = false;
+    },
+    heal: () => {
+      available = true;
+    },
+  };
 }
 
 function setUp() {
@@ -74,7 +86,12 @@ describe('SearchResultsModel.search', () => {
     heal();
     await model.search('essays', ctx);
     expect(seen).toEqual([
-      'Loaded( loading)', 'Loaded(/almanac)', 'Loaded(/almanac loading)', 'Error()', 'Loaded(/almanac loading)', 'Loaded(/essays)',
+      'Loaded( loading)',
+      'Loaded(/almanac)',
+      'Loaded(/almanac loading)',
+      'Error()',
+      'Loaded(/almanac loading)',
+      'Loaded(/essays)',
     ]);
   });
 

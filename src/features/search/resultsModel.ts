@@ -5,16 +5,27 @@ import type { SearchContext, SearchDriver, SearchResult } from '@/features/searc
 const NO_RESULTS: readonly SearchResult[] = Object.freeze([]);
 
 export abstract class SearchResultsState extends ValueRecord {
-  constructor(readonly results: readonly SearchResult[], readonly isLoading: boolean) { super(); }
-  protected equalityFields() { return [this.results, this.isLoading]; }
+  constructor(
+    readonly results: readonly SearchResult[],
+    readonly isLoading: boolean,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.results, this.isLoading];
+  }
 }
 /** No query: the page shows its own body. */
 export class SearchResultsInitial extends SearchResultsState {
-  constructor() { super(NO_RESULTS, false); }
+  constructor() {
+    super(NO_RESULTS, false);
+  }
 }
 export class SearchResultsLoaded extends SearchResultsState {}
 export class SearchResultsError extends SearchResultsState {
-  constructor() { super(NO_RESULTS, false); }
+  constructor() {
+    super(NO_RESULTS, false);
+  }
 }
 
 /** True while the page shows its results view instead of its body. */

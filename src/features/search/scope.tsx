@@ -32,7 +32,9 @@ export function createPageSearch(readAppInfo: () => AppInfo): PageSearch {
     driver,
     resultsModel,
     context,
-    onSearch: (text) => { void resultsModel.search(text, context); },
+    onSearch: (text) => {
+      void resultsModel.search(text, context);
+    },
     isClosed: () => closed,
     close() {
       closed = true;

@@ -11,7 +11,9 @@ function modelWithField() {
   return { model, field, seen };
 }
 
-afterEach(() => { document.body.innerHTML = ''; });
+afterEach(() => {
+  document.body.innerHTML = '';
+});
 
 describe('SearchModel', () => {
   test('starts closed without focus', () => {
@@ -62,7 +64,9 @@ describe('SearchModel', () => {
 
   test('events added by a listener wait for the current event to finish', () => {
     const { model, seen } = modelWithField();
-    model.subscribe((s) => { if (s instanceof SearchBarOpen) model.add(new CloseSearchBar()); });
+    model.subscribe((s) => {
+      if (s instanceof SearchBarOpen) model.add(new CloseSearchBar());
+    });
     model.add(new OpenSearchBar());
     expect(seen).toEqual(['open', 'closed']);
   });
@@ -71,7 +75,9 @@ describe('SearchModel', () => {
     const { model, seen } = modelWithField();
     const onError = vi.fn();
     model.onError = onError;
-    const failing = vi.spyOn(model.focusNode, 'requestFocus').mockImplementationOnce(() => { throw new Error('focus'); });
+    const failing = vi.spyOn(model.focusNode, 'requestFocus').mockImplementationOnce(() => {
+      throw new Error('focus');
+    });
     model.add(new OpenSearchBar());
     model.add(new CloseSearchBar());
     expect(failing).toHaveBeenCalled();

@@ -13,8 +13,12 @@ export class CloseSearchBar extends SearchBarEvent {
 }
 
 export abstract class SearchBarState extends ValueRecord {
-  constructor(readonly focusNode: FocusNode) { super(); }
-  protected equalityFields() { return [this.focusNode]; }
+  constructor(readonly focusNode: FocusNode) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.focusNode];
+  }
 }
 export class SearchBarClosed extends SearchBarState {}
 export class SearchBarOpen extends SearchBarState {}
@@ -31,7 +35,9 @@ export class SearchModel extends StateHolder<SearchBarState> {
 
   /** Where a failing event handler is reported; the next event is handled as usual. */
   onError: (error: unknown) => void = (error) => {
-    queueMicrotask(() => { throw error; });
+    queueMicrotask(() => {
+      throw error;
+    });
   };
 
   constructor() {

@@ -1,6 +1,14 @@
 import {
-  AboutActivity, ActivityRoute, AppInfo, DashboardActivity, IconGlyph, PdfDocumentList, PdfReaderActivity,
-  ProductActivity, SearchType, type ActivityRecord,
+  AboutActivity,
+  ActivityRoute,
+  AppInfo,
+  DashboardActivity,
+  IconGlyph,
+  PdfDocumentList,
+  PdfReaderActivity,
+  ProductActivity,
+  SearchType,
+  type ActivityRecord,
 } from '@/core/records';
 import type { SearchContext } from '@/features/search/driver';
 
@@ -8,8 +16,13 @@ const ICON = new IconGlyph(0xf1c1, 'FontAwesome5');
 
 export function reader(route: string, tags: readonly string[], extra: { title?: string; subtitle?: string } = {}) {
   return new PdfReaderActivity({
-    route, icon: ICON, title: extra.title ?? `Reader ${route}`, subtitle: extra.subtitle,
-    searchType: SearchType.none, tags, documents: new PdfDocumentList([]),
+    route,
+    icon: ICON,
+    title: extra.title ?? `Reader ${route}`,
+    subtitle: extra.subtitle,
+    searchType: SearchType.none,
+    tags,
+    documents: new PdfDocumentList([]),
   });
 }
 
@@ -19,7 +32,13 @@ export function dashboard(route: string) {
 
 export function about() {
   return new AboutActivity({
-    route: '/about', icon: ICON, title: 'About', searchType: SearchType.none, publisherName: 'p', developerPageUrl: 'u', aboutText: 't',
+    route: '/about',
+    icon: ICON,
+    title: 'About',
+    searchType: SearchType.none,
+    publisherName: 'p',
+    developerPageUrl: 'u',
+    aboutText: 't',
   });
 }
 

@@ -8,7 +8,16 @@ function observer(initial?: string) {
   if (initial !== undefined) holder.emit(new MediaState(initial));
   const published: Array<string | undefined> = [];
   holder.subscribe((s) => published.push(s.route));
-  return { chosen, holder, published, obs: new MediaRouteObserver(holder, { setPreferred: async (o) => { chosen.push(o); } }) };
+  return {
+    chosen,
+    holder,
+    published,
+    obs: new MediaRouteObserver(holder, {
+      setPreferred: async (o) => {
+        chosen.push(o);
+      },
+    }),
+  };
 }
 
 describe('MediaRouteObserver', () => {

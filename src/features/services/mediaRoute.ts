@@ -4,11 +4,15 @@ import { ValueRecord } from '@/core/equality';
 import { orientation, type Orientation, type OrientationFacility } from '@/platform/orientation';
 
 export class MediaState extends ValueRecord {
-  constructor(readonly route?: string) { super(); }
+  constructor(readonly route?: string) {
+    super();
+  }
   copyWith(route?: string): MediaState {
     return new MediaState(route ?? this.route);
   }
-  protected equalityFields() { return [this.route]; }
+  protected equalityFields() {
+    return [this.route];
+  }
 }
 
 /** Publishes a new state unless it equals the current one and a state was published before. */

@@ -12,5 +12,7 @@ export function print(line: string): void {
 export function setPrinter(next: Printer): () => void {
   const previous = printer;
   printer = next;
-  return () => { printer = previous; };
+  return () => {
+    printer = previous;
+  };
 }

@@ -8,7 +8,11 @@ const sequence = (...values: number[]) => {
 
 describe('randomInRange', () => {
   test.each([
-    [0, 2], [0.2499, 2], [0.25, 3], [0.5, 4], [0.9999, 5],
+    [0, 2],
+    [0.2499, 2],
+    [0.25, 3],
+    [0.5, 4],
+    [0.9999, 5],
   ])('draw %d in (2, 5) gives %d', (u, expected) => {
     expect(randomInRange(2, 5, () => u)).toBe(expected);
   });
@@ -19,7 +23,11 @@ describe('randomInRange', () => {
     expect([...seen].sort()).toEqual([2, 3, 4, 5]);
   });
 
-  test.each([[5, 2], [1.5, 3], [0, Number.NaN]])('(%d, %d) fails', (min, max) => {
+  test.each([
+    [5, 2],
+    [1.5, 3],
+    [0, Number.NaN],
+  ])('(%d, %d) fails', (min, max) => {
     expect(() => randomInRange(min, max)).toThrow(RangeError);
   });
 });
@@ -27,7 +35,9 @@ describe('randomInRange', () => {
 describe('shuffleList', () => {
   test.each([[[]], [['a']]])('a list of %j draws nothing and stays as it is', (list: string[]) => {
     const copy = [...list];
-    shuffleList(copy, () => { throw new Error('drew'); });
+    shuffleList(copy, () => {
+      throw new Error('drew');
+    });
     expect(copy).toEqual(list);
   });
 

@@ -14,24 +14,53 @@ import { startServices, type ServiceDeps } from '@/features/services/startup';
 type Log = string[];
 
 class TestBanner extends BannerAdConfig {
-  constructor(id: string, private readonly log: Log, private readonly answer = true) { super(id, fakeAds().platform); }
-  override async initialize() { this.log.push(`init ${this.adUnitId}`); return this.answer; }
+  constructor(
+    id: string,
+    private readonly log: Log,
+    private readonly answer = true,
+  ) {
+    super(id, fakeAds().platform);
+  }
+  override async initialize() {
+    this.log.push(`init ${this.adUnitId}`);
+    return this.answer;
+  }
 }
 
 class TestInterstitial extends InterstitialAdConfig {
-  constructor(id: string, private readonly log: Log, private readonly answer = true) { super(id, fakeAds().platform); }
-  override async initialize() { this.log.push(`init ${this.adUnitId}`); return this.answer; }
+  constructor(
+    id: string,
+    private readonly log: Log,
+    private readonly answer = true,
+  ) {
+    super(id, fakeAds().platform);
+  }
+  override async initialize() {
+    this.log.push(`init ${this.adUnitId}`);
+    return this.answer;
+  }
   // No ad ever arrives: what start-up itself sets stays visible.
-  override load() { this.log.push(`load ${this.adUnitId}`); }
+  override load() {
+    this.log.push(`load ${this.adUnitId}`);
+  }
 }
 
 const extra = (id: string, log: Log, answer = true): ExtraAdConfig => ({
   adKind: 'extra',
-  initialize: async () => { log.push(`init ${id}`); return answer; },
-  prepare: () => { log.push(`prepare ${id}`); },
+  initialize: async () => {
+    log.push(`init ${id}`);
+    return answer;
+  },
+  prepare: () => {
+    log.push(`prepare ${id}`);
+  },
 });
 
-interface Lists { extra?: AdNetworkConfig[]; banner?: AdNetworkConfig[]; interstitial?: AdNetworkConfig[] }
+interface Lists {
+  extra?: AdNetworkConfig[];
+  banner?: AdNetworkConfig[];
+  interstitial?: AdNetworkConfig[];
+}
 
 function app(lists: Lists): AppInfo {
   return {
@@ -50,16 +79,30 @@ function deps(log: Log, platform: TargetPlatform, sdk = 30) {
   const d: ServiceDeps = {
     device: {
       platform: () => platform,
-      androidSdkVersion: async () => { log.push('sdk version'); return sdk; },
+      androidSdkVersion: async () => {
+        log.push('sdk version');
+        return sdk;
+      },
     },
-    tracking: { request: async () => { log.push('tracking request'); return 'authorized'; } },
+    tracking: {
+      request: async () => {
+        log.push('tracking request');
+        return 'authorized';
+      },
+    },
     opener,
     preparation: new (class extends AdPreparation {
-      override async prepare() { log.push('preparation'); await super.prepare(); }
+      override async prepare() {
+        log.push('preparation');
+        await super.prepare();
+      }
     })(),
     extraManager,
     bannerManager,
-    createInterstitialManager: () => { log.push('interstitial manager'); return (interstitials = new InterstitialManager()); },
+    createInterstitialManager: () => {
+      log.push('interstitial manager');
+      return (interstitials = new InterstitialManager());
+    },
     createPingService: (manager) => {
       log.push(manager === interstitials ? 'ping service with that manager' : 'ping service with another manager');
       // A reply that arrives before the ad set-up: start-up still starts the interstitials at 0.
@@ -95,11 +138,14 @@ describe('startServices', () => {
   ])('initialisation %s (order extra, banner, interstitial)', async (_name, answers, inits) => {
     const log: Log = [];
     const { d } = deps(log, 'web');
-    await startServices(app({
-      interstitial: [new TestInterstitial('inter-1', log, answers[2])],
-      banner: [new TestBanner('banner-1', log, answers[1])],
-      extra: [extra('extra-1', log, answers[0])],
-    }), d);
+    await startServices(
+      app({
+        interstitial: [new TestInterstitial('inter-1', log, answers[2])],
+        banner: [new TestBanner('banner-1', log, answers[1])],
+        extra: [extra('extra-1', log, answers[0])],
+      }),
+      d,
+    );
     expect(log.filter((l) => l.startsWith('init'))).toEqual(inits);
   });
 
@@ -137,7 +183,9 @@ describe('startServices', () => {
   test('a failing device query ends start-up: no ads, no interceptors', async () => {
     const log: Log = [];
     const { d, opener } = deps(log, 'android');
-    d.device.androidSdkVersion = async () => { throw new Error('no build information'); };
+    d.device.androidSdkVersion = async () => {
+      throw new Error('no build information');
+    };
     await expect(startServices(app({ banner: [new TestBanner('banner-1', log)] }), d)).rejects.toThrow('no build information');
     expect(opener.interceptors).toEqual([]);
     expect(log).not.toContain('init banner-1');

@@ -2,7 +2,9 @@
 
 type ErrorSink = (error: unknown) => void;
 
-let sink: ErrorSink = (error) => { void Promise.reject(error); };
+let sink: ErrorSink = (error) => {
+  void Promise.reject(error);
+};
 
 export function reportUnhandled(error: unknown): void {
   sink(error);
@@ -12,5 +14,7 @@ export function reportUnhandled(error: unknown): void {
 export function setUnhandledSink(next: ErrorSink): () => void {
   const previous = sink;
   sink = next;
-  return () => { sink = previous; };
+  return () => {
+    sink = previous;
+  };
 }

@@ -6,7 +6,10 @@ import { productFrom } from '@/features/store/testing/fixtures';
 
 function productWith(quantity: number | null): StoreProduct {
   return productFrom({
-    number: 8200, title: 'Cart test', images: [], options: [{ name: 'Title', values: ['Default Title'] }],
+    number: 8200,
+    title: 'Cart test',
+    images: [],
+    options: [{ name: 'Title', values: ['Default Title'] }],
     variants: [{ title: 'Default Title', quantity, price: '9.5' }],
   });
 }
@@ -16,10 +19,12 @@ function cartOver(product: StoreProduct | Error) {
   const fetches: Array<() => void> = [];
   let gated = false;
   const client = {
-    fetchProductsById: () => new Promise<StoreProduct[]>((resolve, reject) => {
-      const answer = () => (product instanceof Error ? reject(product) : resolve([product]));
-      if (gated) fetches.push(answer); else answer();
-    }),
+    fetchProductsById: () =>
+      new Promise<StoreProduct[]>((resolve, reject) => {
+        const answer = () => (product instanceof Error ? reject(product) : resolve([product]));
+        if (gated) fetches.push(answer);
+        else answer();
+      }),
   } as unknown as StorefrontClient;
   const cart = new CartNotifier(async () => client);
   let notified = 0;
@@ -27,8 +32,12 @@ function cartOver(product: StoreProduct | Error) {
   return {
     cart,
     notified: () => notified,
-    gate() { gated = true; },
-    releaseAll() { fetches.splice(0).forEach((f) => f()); },
+    gate() {
+      gated = true;
+    },
+    releaseAll() {
+      fetches.splice(0).forEach((f) => f());
+    },
   };
 }
 

@@ -13,7 +13,10 @@ export class CartEntry {
   ) {}
 }
 
-export enum StateButtonCheckout { none = 'none', success = 'success' }
+export enum StateButtonCheckout {
+  none = 'none',
+  success = 'success',
+}
 
 export function quantityMessage(wanted: number, available: number): string {
   return `The desired quantity ${wanted} is not available. Max is ${available}`;

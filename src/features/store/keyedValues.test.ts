@@ -4,7 +4,10 @@ import { KeyedValues } from '@/features/store/keyedValues';
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => { resolve = ok; reject = fail; });
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
   return { promise, resolve, reject };
 }
 
@@ -40,7 +43,9 @@ describe('KeyedValues', () => {
   });
 
   test('a load that throws at once fails its key', async () => {
-    const values = new KeyedValues<string, string>(() => { throw new Error('no client'); });
+    const values = new KeyedValues<string, string>(() => {
+      throw new Error('no client');
+    });
     await expect(values.value('x')).rejects.toThrow('no client');
   });
 });

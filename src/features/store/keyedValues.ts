@@ -80,8 +80,12 @@ export class KeyedValues<K, V> {
       pending = Promise.reject(error);
     }
     pending.then(
-      (value) => { if (entry.generation === generation) this.set(entry, { status: 'loaded', value }); },
-      (error: unknown) => { if (entry.generation === generation) this.set(entry, { status: 'failed', error }); },
+      (value) => {
+        if (entry.generation === generation) this.set(entry, { status: 'loaded', value });
+      },
+      (error: unknown) => {
+        if (entry.generation === generation) this.set(entry, { status: 'failed', error });
+      },
     );
   }
 

@@ -9,30 +9,40 @@ import { recordingNavigator } from '@/features/store/testing/render';
 /** A selection set as compact text: fields in order, arguments, nested sets in braces. */
 function shape(set: SelectionSetNode | undefined): string {
   if (!set) return '';
-  return set.selections.map((s) => {
-    if (s.kind !== 'Field') return '?';
-    const args = s.arguments?.length
-      ? `(${s.arguments.map((a) => `${a.name.value}:${a.value.kind === 'Variable' ? `$${a.value.name.value}` : (a.value as { value: string }).value}`).join(',')})`
-      : '';
-    return `${s.name.value}${args}${s.selectionSet ? `{${shape(s.selectionSet)}}` : ''}`;
-  }).join(' ');
+  return set.selections
+    .map((s) => {
+      if (s.kind !== 'Field') return '?';
+      const args = s.arguments?.length
+        ? `(${s.arguments.map((a) => `${a.name.value}:${a.value.kind === 'Variable' ? `$${a.value.name.value}` : (a.value as { value: string }).value}`).join(',')})`
+        : '';
+      return `${s.name.value}${args}${s.selectionSet ? `{${shape(s.selectionSet)}}` : ''}`;
+    })
+    .join(' ');
 }
 
 const MONEY = 'amount currencyCode';
 const PRODUCT = [
-  'title', 'availableForSale',
+  'title',
+  'availableForSale',
   'collections(first:50){edges{cursor node{id title}}}',
   `compareAtPriceRange{maxVariantPrice{${MONEY}} minVariantPrice{${MONEY}}}`,
-  'createdAt', 'description', 'descriptionHtml', 'handle', 'id',
+  'createdAt',
+  'description',
+  'descriptionHtml',
+  'handle',
+  'id',
   'images(first:50){edges{cursor node{altText id width height url}}}',
   'media(first:50){edges{cursor node{alt mediaContentType previewImage{altText id width height url}}}}',
-  'onlineStoreUrl', 'options(first:50){id name values}',
+  'onlineStoreUrl',
+  'options(first:50){id name values}',
   `priceRange{maxVariantPrice{${MONEY}} minVariantPrice{${MONEY}}}`,
-  'productType', 'publishedAt', 'requiresSellingPlan',
-  'variants(first:50){edges{cursor node{availableForSale compareAtPriceV2{amount currencyCode} currentlyNotInStock id '
-    + 'image{altText height id width url} priceV2{amount currencyCode} product{id} quantityAvailable requiresShipping '
-    + 'selectedOptions{name value} sku title unitPrice{amount currencyCode} '
-    + 'unitPriceMeasurement{measuredType quantityUnit quantityValue referenceUnit referenceValue} weight weightUnit}}}',
+  'productType',
+  'publishedAt',
+  'requiresSellingPlan',
+  'variants(first:50){edges{cursor node{availableForSale compareAtPriceV2{amount currencyCode} currentlyNotInStock id ' +
+    'image{altText height id width url} priceV2{amount currencyCode} product{id} quantityAvailable requiresShipping ' +
+    'selectedOptions{name value} sku title unitPrice{amount currencyCode} ' +
+    'unitPriceMeasurement{measuredType quantityUnit quantityValue referenceUnit referenceValue} weight weightUnit}}}',
   'vendor',
 ].join(' ');
 

@@ -5,17 +5,41 @@
  */
 import { integerValue, realValue } from '@/features/store/jsonNumbers';
 
-export interface ProductCollection { readonly id: string; readonly title: string }
+export interface ProductCollection {
+  readonly id: string;
+  readonly title: string;
+}
 
-export interface MinPrice { readonly amount: string; readonly currencyCode: string }
-export interface MaxPrice { readonly amount: string; readonly currencyCode: string }
-export interface PriceRange { readonly maxVariantPrice: MaxPrice; readonly minVariantPrice: MinPrice }
-export interface CompareAtPriceRange { readonly maxVariantPrice: MaxPrice; readonly minVariantPrice: MinPrice }
+export interface MinPrice {
+  readonly amount: string;
+  readonly currencyCode: string;
+}
+export interface MaxPrice {
+  readonly amount: string;
+  readonly currencyCode: string;
+}
+export interface PriceRange {
+  readonly maxVariantPrice: MaxPrice;
+  readonly minVariantPrice: MinPrice;
+}
+export interface CompareAtPriceRange {
+  readonly maxVariantPrice: MaxPrice;
+  readonly minVariantPrice: MinPrice;
+}
 
-export interface VariantPrice { readonly amount: number; readonly currencyCode: string }
-export interface VariantCompareAtPrice { readonly amount: number; readonly currencyCode: string }
+export interface VariantPrice {
+  readonly amount: number;
+  readonly currencyCode: string;
+}
+export interface VariantCompareAtPrice {
+  readonly amount: number;
+  readonly currencyCode: string;
+}
 
-export interface UnitPriceMeasurement { readonly quantityValue: number; readonly referenceValue: number }
+export interface UnitPriceMeasurement {
+  readonly quantityValue: number;
+  readonly referenceValue: number;
+}
 
 export interface ProductImage {
   readonly altText: string | null;
@@ -39,8 +63,15 @@ export interface ProductMedia {
   readonly previewImage: MediaPreviewImage;
 }
 
-export interface ProductOption { readonly id: string; readonly name: string; readonly values: readonly string[] }
-export interface SelectedOption { readonly name: string; readonly value: string }
+export interface ProductOption {
+  readonly id: string;
+  readonly name: string;
+  readonly values: readonly string[];
+}
+export interface SelectedOption {
+  readonly name: string;
+  readonly value: string;
+}
 
 export interface ProductVariant {
   readonly availableForSale: boolean;

@@ -15,7 +15,11 @@ describe('picks and VariantMatcher', () => {
     ['nothing picked', [], { has: false, inStock: false, id: '', canAdd: false }],
     ['Red alone', picks([colour, 0, 'Red']), { has: false, inStock: false, id: '', canAdd: false }],
     ['Red then M', picks([colour, 0, 'Red'], [size, 1, 'M']), { has: true, inStock: false, id: product.variants[1].id, canAdd: false }],
-    ['Red, M, then S', picks([colour, 0, 'Red'], [size, 1, 'M'], [size, 1, 'S']), { has: true, inStock: true, id: product.variants[0].id, canAdd: true }],
+    [
+      'Red, M, then S',
+      picks([colour, 0, 'Red'], [size, 1, 'M'], [size, 1, 'S']),
+      { has: true, inStock: true, id: product.variants[0].id, canAdd: true },
+    ],
     ['S then Blue', picks([size, 1, 'S'], [colour, 0, 'Blue']), { has: true, inStock: true, id: product.variants[2].id, canAdd: true }],
   ])('%s', (_name, list, expected) => {
     const m = new VariantMatcher(selectionText(list), product);
@@ -33,7 +37,10 @@ describe('picks and VariantMatcher', () => {
     [null, false],
   ])('a "Default Title" product with quantity %s matches at once, in stock: %s', (quantity, inStock) => {
     const single = productFrom({
-      number: 8100, title: 'Single', images: [], options: [{ name: 'Title', values: ['Default Title'] }],
+      number: 8100,
+      title: 'Single',
+      images: [],
+      options: [{ name: 'Title', values: ['Default Title'] }],
       variants: [{ title: 'Default Title', quantity, price: '4.0' }],
     });
     const m = new VariantMatcher('', single);

@@ -5,9 +5,19 @@ import { ChangeNotifier } from '@/features/store/changeNotifier';
 import type { StoreProduct } from '@/features/store/records';
 
 export class OptionSelection extends ValueRecord {
-  constructor(readonly optionId: string, readonly value: string, readonly optionIndex: number) { super(); }
-  protected equalityFields() { return [this.optionId, this.value, this.optionIndex]; }
-  toString() { return `OptionSelection(optionId: ${this.optionId}, value: ${this.value}, optionIndex: ${this.optionIndex})`; }
+  constructor(
+    readonly optionId: string,
+    readonly value: string,
+    readonly optionIndex: number,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.optionId, this.value, this.optionIndex];
+  }
+  toString() {
+    return `OptionSelection(optionId: ${this.optionId}, value: ${this.value}, optionIndex: ${this.optionIndex})`;
+  }
 }
 
 export type Selection = readonly OptionSelection[];
@@ -63,7 +73,10 @@ export function withPick(selection: Selection, pick: OptionSelection): OptionSel
 export const DEFAULT_TITLE = 'Default Title';
 
 export class VariantMatcher {
-  constructor(private readonly selection: string, private readonly product: StoreProduct) {}
+  constructor(
+    private readonly selection: string,
+    private readonly product: StoreProduct,
+  ) {}
 
   private matches(title: string): boolean {
     return title === this.selection || title === DEFAULT_TITLE;

@@ -2,7 +2,10 @@
 
 /** A product load failure; its text is the JSON of its title and message. */
 export class StoreError extends Error {
-  constructor(readonly title: string, readonly detail: string | null) {
+  constructor(
+    readonly title: string,
+    readonly detail: string | null,
+  ) {
     super(JSON.stringify({ title, message: detail }));
     this.name = 'StoreError';
   }

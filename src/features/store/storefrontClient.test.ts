@@ -31,7 +31,10 @@ function client(cache = true, domain = standIn.storeDomain): StorefrontClient {
 }
 
 async function loadFailure(c: StorefrontClient, id: string) {
-  const error = await c.fetchProductsById([id]).then(() => undefined, (e: unknown) => e);
+  const error = await c.fetchProductsById([id]).then(
+    () => undefined,
+    (e: unknown) => e,
+  );
   expect(error).toBeDefined();
   expect(String(error)).not.toContain(TOKEN);
   return decodeStoreError(error);
@@ -53,15 +56,16 @@ describe('StorefrontClient against the stand-in', () => {
     expect(product.title).toBe('Linen Reading Pillow');
     expect(product.options.map((o) => o.name)).toEqual(['Colour', 'Size']);
     expect(product.variants.map((v) => v.title)).toEqual([
-      'Natural / Standard', 'Natural / Large', 'Charcoal / Standard', 'Charcoal / Large',
+      'Natural / Standard',
+      'Natural / Large',
+      'Charcoal / Standard',
+      'Charcoal / Large',
     ]);
     expect(product.variants[0].price).toEqual({ amount: 39, currencyCode: 'USD' });
     expect(product.variants[0].weight).toBe(0.5);
     expect(product.variants[1].weight).toBe(1);
     expect(product.images).toHaveLength(4);
-    expect(standIn.requests).toEqual([
-      { operationName: 'ReadProductById', variables: { productId: productGid(PILLOW) }, token: TOKEN },
-    ]);
+    expect(standIn.requests).toEqual([{ operationName: 'ReadProductById', variables: { productId: productGid(PILLOW) }, token: TOKEN }]);
   });
 
   test.each([
@@ -89,28 +93,31 @@ describe('StorefrontClient against the stand-in', () => {
 
   test.each([
     ['an unknown product', productGid(9999), { title: 'The product not found', message: 'Example: gid://shopify/Product/7480237326580' }],
-    ['a malformed id', 'pillow-7001', {
-      title: 'There was an error while trying to load product',
-      message: 'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
-    }],
+    [
+      'a malformed id',
+      'pillow-7001',
+      {
+        title: 'There was an error while trying to load product',
+        message: 'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
+      },
+    ],
   ])('%s fails with its store error', async (_name, id, expected) => {
     expect(await loadFailure(client(), id)).toEqual(expected);
   });
 
-  test.each([
-    ['htmlErrorPage' as const],
-    ['badJson' as const],
-  ])('a %s answer fails with the generic title', async (fault) => {
+  test.each([['htmlErrorPage' as const], ['badJson' as const]])('a %s answer fails with the generic title', async (fault) => {
     standIn.setFault(fault);
     expect(await loadFailure(client(), productGid(PILLOW))).toEqual({
-      title: 'There was an error while trying to load product', message: null,
+      title: 'There was an error while trying to load product',
+      message: null,
     });
   });
 
   test('a refused connection fails with the network title and no request detail', async () => {
     const c = client(true, `127.0.0.1:${await closedPort()}/`);
     expect(await loadFailure(c, productGid(PILLOW))).toEqual({
-      title: 'Network error. Failed to load product. Is the device online?', message: null,
+      title: 'Network error. Failed to load product. Is the device online?',
+      message: null,
     });
   });
 
@@ -120,7 +127,9 @@ describe('StorefrontClient against the stand-in', () => {
     expect(products.map((p) => p.title)).toEqual(['Oak Book Stand', 'Brass Page Holder']);
     expect(await c.fetchRecommendedProducts(productGid(PAGE_HOLDER))).toEqual([]);
     standIn.setFault('htmlErrorPage');
-    const error = await client().fetchRecommendedProducts(productGid(PILLOW)).catch((e: unknown) => e);
+    const error = await client()
+      .fetchRecommendedProducts(productGid(PILLOW))
+      .catch((e: unknown) => e);
     expect(String(error)).toMatch(/^Exception: \S/);
     expect(String(error)).not.toContain(TOKEN);
   });
@@ -169,7 +178,8 @@ describe('store answers', () => {
       return response;
     }) as typeof fetch;
     await createStorefrontClient(new StoreSettings(standIn.storeDomain, TOKEN, false), { fetch: recording })
-      .fetchProductsById([id]).catch(() => undefined);
+      .fetchProductsById([id])
+      .catch(() => undefined);
     return text;
   }
 
@@ -194,18 +204,16 @@ describe('store answers', () => {
   const WRONG_FORMAT = { title: GENERIC.title, message: 'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580' };
   const INVALID_ID = JSON.stringify({ errors: [{ message: 'Variable $productId of type ID! was provided invalid value' }] });
 
-  test.each([
-    ['application/json'],
-    ['text/plain'],
-    ['application/graphql-response+json; charset=utf-8'],
-    ['application/octet-stream'],
-  ])('a product answered as %s is read with its real numbers', async (type) => {
-    const { c } = replying([{ body: await answerText(productGid(PILLOW)), type }]);
-    const [product] = await c.fetchProductsById([productGid(PILLOW)]);
-    expect(product.title).toBe('Linen Reading Pillow');
-    expect(product.variants.map((v) => v.weight)).toEqual([0.5, 1, 1.5, 2]);
-    expect(product.variants[0].unitPriceMeasurement).toEqual({ quantityValue: 0, referenceValue: 0 });
-  });
+  test.each([['application/json'], ['text/plain'], ['application/graphql-response+json; charset=utf-8'], ['application/octet-stream']])(
+    'a product answered as %s is read with its real numbers',
+    async (type) => {
+      const { c } = replying([{ body: await answerText(productGid(PILLOW)), type }]);
+      const [product] = await c.fetchProductsById([productGid(PILLOW)]);
+      expect(product.title).toBe('Linen Reading Pillow');
+      expect(product.variants.map((v) => v.weight)).toEqual([0.5, 1, 1.5, 2]);
+      expect(product.variants[0].unitPriceMeasurement).toEqual({ quantityValue: 0, referenceValue: 0 });
+    },
+  );
 
   test.each<[string, Reply, object]>([
     ['no data and no errors', { body: '{}', type: 'application/json' }, NOT_FOUND],
@@ -228,7 +236,10 @@ describe('store answers', () => {
 
   test.each([
     ['a text starting with U+0000 and "real:"', (text: string) => text.replace('"weight":0.5', '"weight":"\\u0000real:0.5"')],
-    ['an object shaped like a decoded number', (text: string) => text.replace('"weight":0.5', '"weight":{"value":"0.5","isLosslessNumber":true}')],
+    [
+      'an object shaped like a decoded number',
+      (text: string) => text.replace('"weight":0.5', '"weight":{"value":"0.5","isLosslessNumber":true}'),
+    ],
     ['an integer literal for a real', (text: string) => text.replace('"weight":0.5', '"weight":1')],
   ])('%s for a real number fails the read', async (_name, change) => {
     const text = await answerText(productGid(PILLOW));
@@ -257,7 +268,9 @@ describe('store answers', () => {
     ['no data and no errors', { body: '{}', type: 'application/json' }, 'Exception: Error: recommended products not received'],
     ['no answer in time', 'hang', 'Exception: The request got no answer within 50 ms'],
   ])('recommendations with %s fail with a general error', async (_name, reply, text) => {
-    const error = await replying([reply]).c.fetchRecommendedProducts(productGid(PILLOW)).catch((e: unknown) => e);
+    const error = await replying([reply])
+      .c.fetchRecommendedProducts(productGid(PILLOW))
+      .catch((e: unknown) => e);
     expect(String(error)).toBe(text);
   });
 });

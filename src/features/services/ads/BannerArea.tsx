@@ -46,8 +46,12 @@ export function BannerAd({ entry, host = bannerHost() }: { entry: BannerAdConfig
     };
   }, [entry, host]);
   // Pages under the top page stay mounted: follow whether this page is the one on screen.
-  useIonViewWillEnter(() => { if (token.current !== undefined) host.setVisible(token.current, true); }, [host]);
-  useIonViewWillLeave(() => { if (token.current !== undefined) host.setVisible(token.current, false); }, [host]);
+  useIonViewWillEnter(() => {
+    if (token.current !== undefined) host.setVisible(token.current, true);
+  }, [host]);
+  useIonViewWillLeave(() => {
+    if (token.current !== undefined) host.setVisible(token.current, false);
+  }, [host]);
   return <div style={AD_BOX} data-banner-ad="" />;
 }
 
@@ -57,7 +61,11 @@ export function buildBannerAd(entry: BannerAdConfig, host?: BannerHost) {
 }
 
 /** The bottom area of a page: the banner slot, or a 0x0 box where no banner shows. */
-export function BannerArea({ activity, manager = BannerManager.instance, host }: {
+export function BannerArea({
+  activity,
+  manager = BannerManager.instance,
+  host,
+}: {
   activity: ActivityRecord;
   manager?: BannerManager;
   host?: BannerHost;
@@ -70,9 +78,7 @@ export function BannerArea({ activity, manager = BannerManager.instance, host }:
   if (!entry) return <div style={EMPTY} data-banner-area="" />;
   return (
     <div style={SLOT} data-banner-area="">
-      <div style={SAFE_AREA}>
-        {buildBannerAd(entry, host)}
-      </div>
+      <div style={SAFE_AREA}>{buildBannerAd(entry, host)}</div>
     </div>
   );
 }

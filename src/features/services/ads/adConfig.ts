@@ -13,7 +13,10 @@ export class BannerAdConfig implements AdNetworkConfig {
   /** Set once at start-up by the banner manager that takes the entry. */
   bannerManager?: BannerSlotOwner;
 
-  constructor(readonly adUnitId: string, private readonly platform: AdsPlatform = ads) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly platform: AdsPlatform = ads,
+  ) {}
 
   /** Starts the mobile-ads SDK. */
   initialize(): Promise<boolean> {
@@ -36,7 +39,10 @@ export class InterstitialAdConfig implements AdNetworkConfig {
   static readonly KIND = 'adMobInterstitial';
   private loaded = false;
 
-  constructor(readonly adUnitId: string, private readonly platform: AdsPlatform = ads) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly platform: AdsPlatform = ads,
+  ) {}
 
   initialize(): Promise<boolean> {
     return initializeMobileAds(this.platform);
@@ -49,9 +55,14 @@ export class InterstitialAdConfig implements AdNetworkConfig {
   load(listener: InterstitialListener): void {
     this.loaded = false;
     this.platform.prepareInterstitial(this.adUnitId).then(
-      () => { this.loaded = true; listener.onAdLoaded(this); },
+      () => {
+        this.loaded = true;
+        listener.onAdLoaded(this);
+      },
       // No ad to show: the gate lets openings go on until a later load succeeds.
-      () => { this.loaded = false; },
+      () => {
+        this.loaded = false;
+      },
     );
   }
 

@@ -75,7 +75,10 @@ export class BannerHost {
     let best: number | undefined;
     let bestSince = -1;
     for (const [token, slot] of this.slots) {
-      if (slot.visible && slot.since > bestSince) { best = token; bestSince = slot.since; }
+      if (slot.visible && slot.since > bestSince) {
+        best = token;
+        bestSince = slot.since;
+      }
     }
     return best;
   }

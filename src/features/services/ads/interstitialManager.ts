@@ -74,10 +74,13 @@ export class InterstitialManager implements ActivityInterceptor, InterstitialLis
     this.opensUntilAd = randomInRange(2, 5);
     this.lastShownAt = Math.trunc(this.now());
     // Whatever happens to the ad, the opening goes on once it is gone.
-    void slot.show().catch(() => undefined).then(() => {
-      this.onAdClosed(slot);
-      proceed();
-    });
+    void slot
+      .show()
+      .catch(() => undefined)
+      .then(() => {
+        this.onAdClosed(slot);
+        proceed();
+      });
     return true;
   }
 }

@@ -21,7 +21,9 @@ describe('initializeMobileAds', () => {
   test('an SDK needing 5 s: the timeout line after 3 s, and the answer is true', async () => {
     const ads = fakeAds(() => new Promise((resolve) => setTimeout(() => resolve(new Map([['late', 'x']])), 5000)));
     let answer: boolean | undefined;
-    void initializeMobileAds(ads.platform).then((a) => { answer = a; });
+    void initializeMobileAds(ads.platform).then((a) => {
+      answer = a;
+    });
     await vi.advanceTimersByTimeAsync(2999);
     expect(answer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -32,17 +34,27 @@ describe('initializeMobileAds', () => {
   });
 
   test('in time: the header line before each adapter, in map order', async () => {
-    const ads = fakeAds(async () => new Map([['com.google.android.gms.ads.MobileAds', 'ready'], ['mediation.X', 'Timeout']]));
+    const ads = fakeAds(
+      async () =>
+        new Map([
+          ['com.google.android.gms.ads.MobileAds', 'ready'],
+          ['mediation.X', 'Timeout'],
+        ]),
+    );
     await expect(initializeMobileAds(ads.platform)).resolves.toBe(true);
     expect(printed).toEqual([
-      ':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::ready',
-      ':::Admob adapters:::', 'mediation.X::Timeout',
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::ready',
+      ':::Admob adapters:::',
+      'mediation.X::Timeout',
     ]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   test('a failing SDK prints the timeout line and still answers true', async () => {
-    const ads = fakeAds(async () => { throw new Error('no play services'); });
+    const ads = fakeAds(async () => {
+      throw new Error('no play services');
+    });
     await expect(initializeMobileAds(ads.platform)).resolves.toBe(true);
     expect(printed).toEqual([':::Admob initialize timeout:::']);
   });

@@ -35,7 +35,12 @@ describe('the analytics switch', () => {
 
   test.each<[string, KeyValueStore | (() => Promise<KeyValueStore>)]>([
     ['a stored value that is not a boolean', storeWith({ [ANALYTICS_ENABLED_KEY]: '1' })],
-    ['a failing store', async () => { throw new Error('store unavailable'); }],
+    [
+      'a failing store',
+      async () => {
+        throw new Error('store unavailable');
+      },
+    ],
   ])('%s: stays on and the error goes on unhandled', async (_name, store) => {
     useStore(store);
     const unhandled: unknown[] = [];

@@ -23,7 +23,9 @@ export class AnalyticsTracker implements ActivityInterceptor {
   private loadEnabled(): Promise<void> {
     this.enabled = true;
     return AppPreferences.isAnalyticsEnabled().then(
-      (value) => { this.enabled = value; },
+      (value) => {
+        this.enabled = value;
+      },
       // The switch stays on; the failure goes on to the app's guarded handler.
       (error: unknown) => reportUnhandled(error),
     );

@@ -34,12 +34,17 @@ afterEach(() => {
 });
 
 /** Runs one ping against `origin` and resolves when it has completed. */
-async function pingOnce(origin: string, manager = new InterstitialManager()): Promise<{ manager: InterstitialManager; service: PingService }> {
+async function pingOnce(
+  origin: string,
+  manager = new InterstitialManager(),
+): Promise<{ manager: InterstitialManager; service: PingService }> {
   printed = [];
   restore = setPrinter((line) => printed.push(line));
   const http = createHttpClient((url, init) => undiciFetch(url, { ...init, dispatcher: agent } as never) as unknown as Promise<Response>);
   let done!: () => void;
-  const finished = new Promise<void>((resolve) => { done = resolve; });
+  const finished = new Promise<void>((resolve) => {
+    done = resolve;
+  });
   service = createPingService(manager, new PingSettings(origin, KEY), {
     http: { getText: (url) => http.getText(url).finally(() => setTimeout(done, 0)) },
     lifecycle: { addObserver: () => () => undefined },

@@ -44,7 +44,14 @@ function start(address = 'https://ping.example.test', firstReply: string | Error
         return r;
       },
     },
-    lifecycle: { addObserver: (l) => { observer = l; return () => { observer = undefined; }; } },
+    lifecycle: {
+      addObserver: (l) => {
+        observer = l;
+        return () => {
+          observer = undefined;
+        };
+      },
+    },
     now: () => Date.now(),
     timeoutMs: TIMEOUT_MS,
   });
@@ -52,9 +59,16 @@ function start(address = 'https://ping.example.test', firstReply: string | Error
   const delays: number[] = [];
   service.splashDelayStream.listen((d) => delays.push(d));
   return {
-    service, manager, requests, signals, printed, delays,
+    service,
+    manager,
+    requests,
+    signals,
+    printed,
+    delays,
     lifecycle: (s) => observer?.(s),
-    reply: (r) => { next = r; },
+    reply: (r) => {
+      next = r;
+    },
   };
 }
 
@@ -89,7 +103,10 @@ describe('the ping request', () => {
     await flush();
     h.lifecycle('resumed');
     await flush();
-    expect(h.requests.slice(1).map((u) => [field(u, 'l'), field(u, 'f')])).toEqual([['0', '1'], ['0', '0']]);
+    expect(h.requests.slice(1).map((u) => [field(u, 'l'), field(u, 'f')])).toEqual([
+      ['0', '1'],
+      ['0', '0'],
+    ]);
   });
 
   test('the printed address masks the app key, and no printed line ever holds it', async () => {
@@ -172,7 +189,11 @@ describe('the re-ping timer', () => {
     const h = start();
     await flush();
     let answer!: (r: HttpTextResponse) => void;
-    h.reply(new Promise((resolve) => { answer = resolve; }));
+    h.reply(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     h.lifecycle('resumed');
     await flush();
     h.lifecycle('paused');
@@ -187,7 +208,11 @@ describe('a server that never answers', () => {
   test('the wait ends at the time-out as a failure: printed, nothing applied, the request given up, the re-ping armed', async () => {
     let answer!: (r: HttpTextResponse) => void;
     const h = start();
-    h.reply(new Promise((resolve) => { answer = resolve; }));
+    h.reply(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     await flush();
     h.lifecycle('resumed');
     await flush();
@@ -221,7 +246,12 @@ describe('the reply', () => {
     ['a JSON array', '[{"interstitialDelay":5}]', 0, []],
     ['JSON null', 'null', 0, []],
     ['a non-boolean isEnabled stops everything', '{"isEnabled":"true","interstitialDelay":9,"splashDelayMin":1,"splashDelayMax":1}', 0, []],
-    ['a null isEnabled is present and not a boolean', '{"isEnabled":null,"interstitialDelay":9,"splashDelayMin":1,"splashDelayMax":1}', 0, []],
+    [
+      'a null isEnabled is present and not a boolean',
+      '{"isEnabled":null,"interstitialDelay":9,"splashDelayMin":1,"splashDelayMax":1}',
+      0,
+      [],
+    ],
     ['a fractional delay stops the splash step', '{"interstitialDelay":1.5,"splashDelayMin":1,"splashDelayMax":1}', 0, []],
     ['a delay given as text', '{"interstitialDelay":"60000"}', 0, []],
     ['splash bounds the wrong way round', '{"interstitialDelay":7,"splashDelayMin":9,"splashDelayMax":2}', 7, []],
@@ -260,8 +290,8 @@ describe('the reply', () => {
     const h = start();
     await flush();
     let seed = 7;
-    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-    const pick = <T,>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const pick = <T>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
     const values = [true, false, null, 0, 1, -3, 2.5, 1e300, 'x', '', [], {}, [1], { a: 1 }, 60000];
     const keys = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', 'junk'];
     for (let i = 0; i < 300; i++) {
@@ -276,7 +306,11 @@ describe('the reply', () => {
       await flush();
 
       let parsed: unknown;
-      try { parsed = JSON.parse(body); } catch { parsed = undefined; }
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        parsed = undefined;
+      }
       const o = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
       const okEnabled = o !== undefined && (!('isEnabled' in o) || typeof o.isEnabled === 'boolean');
       const d = o?.interstitialDelay;

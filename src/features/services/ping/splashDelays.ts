@@ -15,7 +15,9 @@ export class SplashDelays {
   listen(listener: (delay: number) => void): () => void {
     if (this.closed) return () => undefined;
     this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   close(): void {

@@ -15,7 +15,9 @@ export const ionicRatePresenter: RatePromptPresenter = {
       cssClass: 'rate-app-alert',
       buttons: buttons.map((button) => ({
         text: button.text,
-        handler: () => { choice = button.choice; },
+        handler: () => {
+          choice = button.choice;
+        },
       })),
     });
     await alert.present();

@@ -14,7 +14,9 @@ function memoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
   const store: KeyValueStore = {
     getString: async (key) => values.get(key) ?? null,
-    setString: async (key, value) => { values.set(key, value); },
+    setString: async (key, value) => {
+      values.set(key, value);
+    },
   };
   return { store, values };
 }
@@ -29,13 +31,25 @@ function world(opts: { stored?: Record<string, string>; native?: boolean; platfo
   const dialog = new RateDialog(rateDialogConfig(SETTINGS), {
     store,
     review,
-    presenter: { present: (o) => { shown.push(o); return new Promise((resolve) => answers.push(resolve)); } },
-    openUrl: async (url) => { opened.push(url); },
+    presenter: {
+      present: (o) => {
+        shown.push(o);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    },
+    openUrl: async (url) => {
+      opened.push(url);
+    },
     platform: opts.platform ?? 'android',
     now: () => clock.now,
   });
   return {
-    clock, values, shown, opened, review, dialog,
+    clock,
+    values,
+    shown,
+    opened,
+    review,
+    dialog,
     answer: (c: RateChoice) => answers.shift()!(c),
   };
 }
@@ -139,8 +153,13 @@ describe('RateService', () => {
   function serviceWith(w: ReturnType<typeof world>) {
     const factory = vi.fn((config: ReturnType<typeof rateDialogConfig>) => {
       expect(config).toEqual({
-        preferencesPrefix: RATE_PREFIX, androidStoreId: 'com.example.tomevera', iosStoreId: '',
-        minDays: 1, remindDays: 1, minLaunches: 0, remindLaunches: 0,
+        preferencesPrefix: RATE_PREFIX,
+        androidStoreId: 'com.example.tomevera',
+        iosStoreId: '',
+        minDays: 1,
+        remindDays: 1,
+        minLaunches: 0,
+        remindLaunches: 0,
       });
       return w.dialog;
     });

@@ -60,7 +60,10 @@ export class RateDialog {
   launches = 0;
   doNotOpenAgain = false;
 
-  constructor(readonly config: RateDialogConfig, private readonly deps: RateDialogDeps) {}
+  constructor(
+    readonly config: RateDialogConfig,
+    private readonly deps: RateDialogDeps,
+  ) {}
 
   private key(name: string): string {
     return this.config.preferencesPrefix + name;

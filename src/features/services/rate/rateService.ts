@@ -11,14 +11,15 @@ export const RATE_PREFIX = 'rateApp_';
 
 export type RateDialogFactory = (config: RateDialogConfig) => RateDialog;
 
-const platformDialog: RateDialogFactory = (config) => new RateDialog(config, {
-  store: preferences,
-  review: inAppReview,
-  presenter: ionicRatePresenter,
-  openUrl: (url) => urlLauncher.open(url),
-  platform: device.platform(),
-  now: () => Date.now(),
-});
+const platformDialog: RateDialogFactory = (config) =>
+  new RateDialog(config, {
+    store: preferences,
+    review: inAppReview,
+    presenter: ionicRatePresenter,
+    openUrl: (url) => urlLauncher.open(url),
+    platform: device.platform(),
+    now: () => Date.now(),
+  });
 
 export function rateDialogConfig(settings: RatePromptSettings): RateDialogConfig {
   return {
@@ -79,8 +80,11 @@ export class RateService {
     if (this.showing) return;
     if (!dialog.shouldOpenDialog()) return;
     this.showing = true;
-    dialog.showRateDialog(settings.message, () => dialog.callEvent('laterButtonPressed'))
+    dialog
+      .showRateDialog(settings.message, () => dialog.callEvent('laterButtonPressed'))
       .catch((error: unknown) => reportUnhandled(error))
-      .finally(() => { this.showing = false; });
+      .finally(() => {
+        this.showing = false;
+      });
   }
 }

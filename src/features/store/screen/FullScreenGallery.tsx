@@ -14,12 +14,18 @@ export function maxZoomFor(picture: { width: number; height: number }, view: { w
 
 export const MIN_ZOOM = 0.9;
 
-export function FullScreenGallery({ imageUrls, startIndex, onClose }: { imageUrls: readonly string[]; startIndex: number; onClose: () => void }) {
+export function FullScreenGallery({
+  imageUrls,
+  startIndex,
+  onClose,
+}: {
+  imageUrls: readonly string[];
+  startIndex: number;
+  onClose: () => void;
+}) {
   const [sizes, setSizes] = useState<Record<number, { width: number; height: number }>>({});
   const view = { width: window.innerWidth, height: window.innerHeight };
-  const pages = imageUrls.map((url, i) => (
-    <GalleryPicture key={i} url={url} onSize={(size) => setSizes((s) => ({ ...s, [i]: size }))} />
-  ));
+  const pages = imageUrls.map((url, i) => <GalleryPicture key={i} url={url} onSize={(size) => setSizes((s) => ({ ...s, [i]: size }))} />);
   return (
     <div className="tv-full-screen-gallery" style={{ height: '100%', width: '100%', background: '#000' }}>
       <ZoomPager

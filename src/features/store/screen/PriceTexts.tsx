@@ -43,11 +43,17 @@ export function PriceTexts(props: {
       <div ref={line} style={{ display: 'inline-flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}>
         {compareAt !== undefined && compareAt > price ? (
           <>
-            <s className="tv-compare-at" style={compareAtStyle}>{symbol}{amountText(compareAt)}</s>
+            <s className="tv-compare-at" style={compareAtStyle}>
+              {symbol}
+              {amountText(compareAt)}
+            </s>
             <span style={{ width: 8, flex: '0 0 auto' }} />
           </>
         ) : null}
-        <span className="tv-price" style={style}>{symbol}{amountText(price)}</span>
+        <span className="tv-price" style={style}>
+          {symbol}
+          {amountText(price)}
+        </span>
       </div>
     </div>
   );

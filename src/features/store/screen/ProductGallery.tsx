@@ -36,7 +36,10 @@ export function ProductGallery({ product }: { product: StoreProduct }) {
       {imageUrls.length > 1 ? (
         <>
           <div style={{ height: 16 }} />
-          <div className="tv-thumbnails" style={{ height: 72, width: '100%', display: 'flex', overflowX: 'auto', padding: '0 24px', boxSizing: 'border-box' }}>
+          <div
+            className="tv-thumbnails"
+            style={{ height: 72, width: '100%', display: 'flex', overflowX: 'auto', padding: '0 24px', boxSizing: 'border-box' }}
+          >
             {imageUrls.map((url, index) => (
               <ProductThumbnail key={index} url={url} index={index} onTap={() => controller.jumpToPage(index)} />
             ))}
@@ -54,7 +57,15 @@ function ProductThumbnail({ url, index, onTap }: { url: string; index: number; o
       className="tv-thumbnail ion-activatable"
       aria-label={`Picture ${index + 1}`}
       onClick={onTap}
-      style={{ flex: '0 0 auto', margin: '0 8px', padding: 0, border: 0, background: 'transparent', position: 'relative', overflow: 'hidden' }}
+      style={{
+        flex: '0 0 auto',
+        margin: '0 8px',
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        position: 'relative',
+        overflow: 'hidden',
+      }}
     >
       <img src={url} alt="" width={72} height={72} style={{ objectFit: 'cover', borderRadius: 5, display: 'block' }} />
       <IonRippleEffect type="bounded" />
@@ -88,7 +99,12 @@ export function ProductImageCarousel(props: {
     controller.jumpToPage(index);
   }, [selectedImageUrl, imageUrls, controller]);
   const pages = imageUrls.map((url, index) => (
-    <CarouselImagePage key={index} url={url} label={`Open picture ${index + 1} full screen`} onTap={() => openFullScreenGallery(nav, productId, current.current)} />
+    <CarouselImagePage
+      key={index}
+      url={url}
+      label={`Open picture ${index + 1} full screen`}
+      onTap={() => openFullScreenGallery(nav, productId, current.current)}
+    />
   ));
   return (
     <div className="tv-carousel-box" data-current-index={currentIndex} style={{ width: '100%', height: 400 }}>

@@ -11,7 +11,17 @@ export function ProductHeader({ product }: { product: StoreProduct }) {
   const theme = usePageTheme();
   const collectionColour = withOpacity(theme.textStyles.titleSmall?.color ?? theme.colors.onBackground, 90 / 255);
   return (
-    <div className="tv-product-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 32px', boxSizing: 'border-box', width: '100%' }}>
+    <div
+      className="tv-product-header"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        padding: '0 32px',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
       <div className="tv-product-collection" style={{ ...textStyleCss(theme.textStyles.titleSmall), color: css(collectionColour) }}>
         {product.collections[0]?.title ?? ''}
       </div>
@@ -19,8 +29,13 @@ export function ProductHeader({ product }: { product: StoreProduct }) {
       <h1
         className="tv-product-title"
         style={{
-          margin: 0, maxWidth: '100%', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical', ...textStyleCss(theme.textStyles.headlineSmall),
+          margin: 0,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          ...textStyleCss(theme.textStyles.headlineSmall),
         }}
       >
         {product.title}
@@ -40,7 +55,7 @@ export function AddToCartButton({ product }: { product: StoreProduct }) {
 
   const press = async () => {
     const cart = cartProvider();
-    const id = variantId === '' ? product.variants[0]?.id ?? '' : variantId;
+    const id = variantId === '' ? (product.variants[0]?.id ?? '') : variantId;
     // A failed add is not caught here: it reaches the app's handler of uncaught failures.
     await cart.addToCart(product.id, id);
     if (cartProvider().status === StateButtonCheckout.success) setToasts((n) => n + 1);
@@ -92,7 +107,16 @@ export function ProductDescription({ descriptionHtml }: { descriptionHtml: strin
       font-size: 20px; font-weight: 400; color: ${css(withOpacity(base, 140 / 255))};
     }`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', padding: '16px 32px 0', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        width: '100%',
+        padding: '16px 32px 0',
+        boxSizing: 'border-box',
+      }}
+    >
       <style>{headingCss}</style>
       <div
         className="tv-product-description"

@@ -6,7 +6,13 @@ import { currencySymbolFor } from '@/core/ui/currency';
 import { PriceTexts } from '@/features/store/screen/PriceTexts';
 import type { ProductOption, StoreProduct } from '@/features/store/records';
 import {
-  DEFAULT_TITLE, OptionSelection, selectionCellFor, selectionText, useSelection, VariantMatcher, withPick,
+  DEFAULT_TITLE,
+  OptionSelection,
+  selectionCellFor,
+  selectionText,
+  useSelection,
+  VariantMatcher,
+  withPick,
 } from '@/features/store/selection';
 
 export const AVAILABILITY_RED = 0xfff44336;
@@ -96,7 +102,9 @@ export function VariantAvailability({ product }: { product: StoreProduct }) {
     colour = inStock ? AVAILABILITY_GREEN : AVAILABILITY_RED;
   }
   return (
-    <div className="tv-availability" style={{ ...textStyleCss(theme.textStyles.bodyLarge), color: css(colour) }}>{label}</div>
+    <div className="tv-availability" style={{ ...textStyleCss(theme.textStyles.bodyLarge), color: css(colour) }}>
+      {label}
+    </div>
   );
 }
 
@@ -117,7 +125,10 @@ export function ProductPriceRow({ product }: { product: StoreProduct }) {
   const style = { ...textStyleCss(theme.textStyles.headlineSmall), fontFamily: "'Roboto', sans-serif" };
   const paler = withOpacity(theme.textStyles.headlineSmall?.color ?? theme.colors.onBackground, 0.3);
   return (
-    <div className="tv-price-row" style={{ display: 'flex', alignItems: 'flex-end', padding: '0 32px', width: '100%', boxSizing: 'border-box' }}>
+    <div
+      className="tv-price-row"
+      style={{ display: 'flex', alignItems: 'flex-end', padding: '0 32px', width: '100%', boxSizing: 'border-box' }}
+    >
       <PriceTexts symbol={symbol} price={price} compareAt={compareAt} style={style} compareAtStyle={{ ...style, color: css(paler) }} />
     </div>
   );

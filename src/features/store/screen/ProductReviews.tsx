@@ -7,7 +7,12 @@ import { MaterialIcon } from '@/core/ui/Icon';
 import { reviewsSourceProvider, REVIEWS_SOURCE_UNKNOWN } from '@/features/store/providers';
 import { storefrontClientProvider } from '@/features/store/storefrontClientProvider';
 
-export enum StateLoadingProductsReviews { none = 'none', loading = 'loading', onGoing = 'onGoing', fail = 'fail' }
+export enum StateLoadingProductsReviews {
+  none = 'none',
+  loading = 'loading',
+  onGoing = 'onGoing',
+  fail = 'fail',
+}
 
 /** Loads a product's reviews page by page from the store's reviews source. */
 export class ProductReviewsNotifier extends ChangeNotifier {
@@ -61,8 +66,15 @@ export function ProductReviewsSection({ productId }: { productId: string }) {
   const [source, setSource] = useState<string>(REVIEWS_SOURCE_UNKNOWN);
   useEffect(() => {
     let live = true;
-    reviewsSourceProvider.value(null).then((s) => { if (live) setSource(s); }, () => undefined);
-    return () => { live = false; };
+    reviewsSourceProvider.value(null).then(
+      (s) => {
+        if (live) setSource(s);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, []);
   if (source === REVIEWS_SOURCE_UNKNOWN) return <div className="tv-reviews" />;
   return <ReviewsOfSource productId={productId} />;
@@ -75,11 +87,23 @@ function ReviewsOfSource({ productId }: { productId: string }) {
   const centred = { display: 'flex', justifyContent: 'center', width: '100%', ...textStyleCss(theme.textStyles.bodyMedium) };
   switch (state) {
     case StateLoadingProductsReviews.loading:
-      return <div className="tv-reviews" style={centred}><IonSpinner name="circular" aria-label="Loading reviews" style={{ strokeWidth: 4 }} /></div>;
+      return (
+        <div className="tv-reviews" style={centred}>
+          <IonSpinner name="circular" aria-label="Loading reviews" style={{ strokeWidth: 4 }} />
+        </div>
+      );
     case StateLoadingProductsReviews.none:
-      return <div className="tv-reviews" style={centred}>No product reviews</div>;
+      return (
+        <div className="tv-reviews" style={centred}>
+          No product reviews
+        </div>
+      );
     case StateLoadingProductsReviews.fail:
-      return <div className="tv-reviews" style={centred}>There was an error while trying to load product reviews</div>;
+      return (
+        <div className="tv-reviews" style={centred}>
+          There was an error while trying to load product reviews
+        </div>
+      );
     case StateLoadingProductsReviews.onGoing:
       return <ProductReviewsList productId={productId} />;
   }
@@ -93,7 +117,12 @@ export function ProductReviewsList({ productId }: { productId: string }) {
     <div className="tv-reviews" style={{ width: '100%', padding: '0 32px', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', ...textStyleCss(theme.textStyles.titleMedium), color: css(colour) }}>
         <span>{`Reviews (${notifier.reviews.length})`}</span>
-        <button type="button" aria-label="Reload reviews" onClick={() => void notifier.refresh()} style={{ border: 0, background: 'transparent' }}>
+        <button
+          type="button"
+          aria-label="Reload reviews"
+          onClick={() => void notifier.refresh()}
+          style={{ border: 0, background: 'transparent' }}
+        >
           <MaterialIcon codePoint={0xe514} color={colour} />
         </button>
       </div>

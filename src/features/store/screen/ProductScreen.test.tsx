@@ -12,7 +12,9 @@ import type { StoreProduct } from '@/features/store/records';
 const jumps: number[] = [];
 vi.mock('@/platform/carousel', () => ({
   CarouselController: class {
-    jumpToPage(index: number) { jumps.push(index); }
+    jumpToPage(index: number) {
+      jumps.push(index);
+    }
   },
   Carousel: ({ pages }: { pages: unknown[] }) => <div data-testid="carousel">{pages as never}</div>,
   ZoomPager: () => null,
@@ -63,21 +65,37 @@ describe('ProductScreen', () => {
     await show(product.id);
     expect(screen.getByRole('alert').textContent).toContain('Network error');
     store.products.set(product.id, product);
-    await act(async () => { fireEvent.click(screen.getByText('Try again')); });
+    await act(async () => {
+      fireEvent.click(screen.getByText('Try again'));
+    });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('Colour and size');
   });
 
   test('lays the 17 children out in order, even when a block draws nothing', async () => {
-    const plain = fresh((n) => productFrom({
-      number: n, title: 'Plain', images: [], options: [{ name: 'Title', values: ['Default Title'] }],
-      variants: [{ title: 'Default Title', quantity: 5, price: '25' }],
-    }));
+    const plain = fresh((n) =>
+      productFrom({
+        number: n,
+        title: 'Plain',
+        images: [],
+        options: [{ name: 'Title', values: ['Default Title'] }],
+        variants: [{ title: 'Default Title', quantity: 5, price: '25' }],
+      }),
+    );
     const { container } = await show(plain.id);
     const children = [...container.querySelector('.tv-product-body')!.children] as HTMLElement[];
     expect(children).toHaveLength(17);
     const spacers = children.map((c, i) => [i, c.classList.contains('tv-spacer') ? c.style.height : null]).filter(([, h]) => h);
-    expect(spacers).toEqual([[1, '24px'], [4, '16px'], [6, '32px'], [8, '24px'], [10, '24px'], [12, '24px'], [14, '24px'], [16, '24px']]);
+    expect(spacers).toEqual([
+      [1, '24px'],
+      [4, '16px'],
+      [6, '32px'],
+      [8, '24px'],
+      [10, '24px'],
+      [12, '24px'],
+      [14, '24px'],
+      [16, '24px'],
+    ]);
     expect(children[5].childElementCount).toBe(0);
     expect(screen.getByText('In Stock')).toBeTruthy();
     expect(container.querySelector('.tv-price-row')!.textContent).toBe('$25.0');
@@ -91,7 +109,8 @@ describe('ProductScreen', () => {
       first.container.querySelector('.tv-price-row')!.textContent,
       first.container.querySelector('.tv-add-to-cart')!.textContent,
     ];
-    const chip = (option: string, value: string) => within(screen.getByRole('group', { name: option })).getByRole('button', { name: value });
+    const chip = (option: string, value: string) =>
+      within(screen.getByRole('group', { name: option })).getByRole('button', { name: value });
     expect(text()).toEqual(['Select product option', '$10.0', 'SELECT PRODUCT OPTION']);
     fireEvent.click(chip('Colour', 'Red'));
     expect(text()).toEqual(['Select product option', '$10.0', 'SELECT PRODUCT OPTION']);
@@ -102,8 +121,8 @@ describe('ProductScreen', () => {
     expect(text()).toEqual(['In Stock', '$15.0$12.5', 'ADD TO CART']);
     expect(jumps).toEqual([1, 2]);
     expect(developerLogEntries().at(-1)?.message).toBe(
-      `options: [OptionSelection(optionId: ${product.options[0].id}, value: Blue, optionIndex: 0), `
-      + `OptionSelection(optionId: ${product.options[1].id}, value: S, optionIndex: 1)]`,
+      `options: [OptionSelection(optionId: ${product.options[0].id}, value: Blue, optionIndex: 0), ` +
+        `OptionSelection(optionId: ${product.options[1].id}, value: S, optionIndex: 1)]`,
     );
     expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['Blue', 'S']);
     first.unmount();
@@ -117,10 +136,15 @@ describe('ProductScreen', () => {
 
   test('recommendations: cards open in the same frame; a failure shows its text; none shows an empty strip', async () => {
     const product = fresh();
-    const other = fresh((n) => productFrom({
-      number: n, title: 'Stand', images: [], options: [{ name: 'Title', values: ['Default Title'] }],
-      variants: [{ title: 'Default Title', quantity: 1, price: '20.0', compareAt: '30.0' }],
-    }));
+    const other = fresh((n) =>
+      productFrom({
+        number: n,
+        title: 'Stand',
+        images: [],
+        options: [{ name: 'Title', values: ['Default Title'] }],
+        variants: [{ title: 'Default Title', quantity: 1, price: '20.0', compareAt: '30.0' }],
+      }),
+    );
     store.recommendations.set(product.id, [other]);
     const { nav, pushed } = recordingNavigator();
     const view = await show(product.id, nav);
@@ -146,10 +170,15 @@ describe('ProductScreen', () => {
   });
 
   test('a "Default Title" product can be added at once; each press starts its own add; a failed add confirms nothing', async () => {
-    const single = fresh((n) => productFrom({
-      number: n, title: 'Single', images: [], options: [{ name: 'Title', values: ['Default Title'] }],
-      variants: [{ title: 'Default Title', quantity: 5, price: '9.0' }],
-    }));
+    const single = fresh((n) =>
+      productFrom({
+        number: n,
+        title: 'Single',
+        images: [],
+        options: [{ name: 'Title', values: ['Default Title'] }],
+        variants: [{ title: 'Default Title', quantity: 5, price: '9.0' }],
+      }),
+    );
     const view = await show(single.id);
     const button = view.container.querySelector('.tv-add-to-cart') as HTMLElement & { disabled: boolean };
     expect([button.textContent, button.disabled]).toEqual(['ADD TO CART', false]);
@@ -170,7 +199,9 @@ describe('ProductScreen', () => {
     const onRejection = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      await act(async () => { fireEvent.click(button); });
+      await act(async () => {
+        fireEvent.click(button);
+      });
       await waitFor(() => expect(failures).toHaveLength(1));
     } finally {
       process.off('unhandledRejection', onRejection);
@@ -186,6 +217,10 @@ describe('ProductScreen', () => {
     const b = await show(product.id);
     expect(store.fetchProductsById.mock.calls.length - calls).toBe(1);
     fireEvent.click(within(a.container).getByRole('group', { name: 'Colour' }).querySelector('button')!);
-    expect(within(b.container).getAllByRole('button', { pressed: true }).map((x) => x.textContent)).toEqual(['Red']);
+    expect(
+      within(b.container)
+        .getAllByRole('button', { pressed: true })
+        .map((x) => x.textContent),
+    ).toEqual(['Red']);
   });
 });

@@ -19,7 +19,11 @@ export function ProductScreen({ productId, activity }: { productId: string; acti
   const value = useKeyedValue(productByIdProvider, productId);
   let content: ReactNode;
   if (value.status === 'loading') {
-    content = <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}><IonSpinner name="circular" aria-label="Loading product" /></div>;
+    content = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <IonSpinner name="circular" aria-label="Loading product" />
+      </div>
+    );
   } else if (value.status === 'failed') {
     content = <ProductErrorView error={value.error} onRetry={() => productByIdProvider.refresh(productId)} />;
   } else {
@@ -45,7 +49,9 @@ export function ProductBody({ product, activity }: { product: StoreProduct; acti
       <ProductGallery product={product} />
       {spacer(24)}
       <ProductHeader product={product} />
-      <div style={{ padding: '8px 32px 0 32px' }}><VariantAvailability product={product} /></div>
+      <div style={{ padding: '8px 32px 0 32px' }}>
+        <VariantAvailability product={product} />
+      </div>
       {spacer(16)}
       <ProductOptionsBlock product={product} />
       {spacer(32)}

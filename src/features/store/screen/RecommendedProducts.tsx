@@ -20,13 +20,35 @@ export function RecommendedProducts({ product, activity }: { product: StoreProdu
   const value = useKeyedValue(recommendedProductsProvider, product.id);
   let content;
   if (value.status === 'loading') {
-    content = <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}><IonSpinner name="circular" aria-label="Loading recommended products" /></div>;
+    content = (
+      <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+        <IonSpinner name="circular" aria-label="Loading recommended products" />
+      </div>
+    );
   } else if (value.status === 'failed') {
-    content = <div className="tv-recommendations-error" style={{ padding: '0 32px', ...textStyleCss(theme.textStyles.bodyMedium) }}>{`Error: ${errorTextForm(value.error)}`}</div>;
+    content = (
+      <div
+        className="tv-recommendations-error"
+        style={{ padding: '0 32px', ...textStyleCss(theme.textStyles.bodyMedium) }}
+      >{`Error: ${errorTextForm(value.error)}`}</div>
+    );
   } else {
     content = (
-      <div className="tv-recommendations" style={{ width: '100%', height: 300, boxShadow: '0 10px 50px rgba(0,0,0,0.15)', display: 'flex', overflowX: 'auto', padding: '0 24px', boxSizing: 'border-box' }}>
-        {value.value.map((p, index) => <ProductGridCell key={index} product={p} activity={activity} />)}
+      <div
+        className="tv-recommendations"
+        style={{
+          width: '100%',
+          height: 300,
+          boxShadow: '0 10px 50px rgba(0,0,0,0.15)',
+          display: 'flex',
+          overflowX: 'auto',
+          padding: '0 24px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {value.value.map((p, index) => (
+          <ProductGridCell key={index} product={p} activity={activity} />
+        ))}
       </div>
     );
   }
@@ -57,9 +79,20 @@ export function ProductCard({ product, onTap }: { product: StoreProduct; onTap: 
       className="tv-product-card ion-activatable"
       onClick={onTap}
       style={{
-        margin: 10, width: 'calc(100% - 20px)', height: 'calc(100% - 20px)', display: 'flex', flexDirection: 'column',
-        alignItems: 'stretch', overflow: 'hidden', position: 'relative', borderRadius: 4, border: 0, padding: 0, textAlign: 'left',
-        background: css(theme.surfaceColor), boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        margin: 10,
+        width: 'calc(100% - 20px)',
+        height: 'calc(100% - 20px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        overflow: 'hidden',
+        position: 'relative',
+        borderRadius: 4,
+        border: 0,
+        padding: 0,
+        textAlign: 'left',
+        background: css(theme.surfaceColor),
+        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
       }}
     >
       <CardPicture url={picture} />
@@ -78,7 +111,14 @@ export function ProductCardTitle({ title }: { title: string }) {
   return (
     <div
       className="tv-card-title"
-      style={{ padding: '0 16px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyleCss(theme.textStyles.titleSmall) }}
+      style={{
+        padding: '0 16px',
+        overflow: 'hidden',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        ...textStyleCss(theme.textStyles.titleSmall),
+      }}
     >
       {title}
     </div>

@@ -12,7 +12,9 @@ import { installFakeStore, renderStoreView } from '@/features/store/testing/rend
 import { PILLOW } from '../../../../e2e/fixtures/store/products';
 
 vi.mock('@/platform/carousel', () => ({
-  CarouselController: class { jumpToPage() {} },
+  CarouselController: class {
+    jumpToPage() {}
+  },
   Carousel: ({ pages }: { pages: unknown[] }) => <div>{pages as never}</div>,
   ZoomPager: () => null,
 }));
@@ -29,7 +31,20 @@ function random(seed: number) {
 }
 
 const REPLACEMENTS: unknown[] = [
-  null, 'x', '', integerLiteral(7), integerLiteral(-1), realLiteral(2.5), true, {}, [], [{}], 'NaN', '1e400', 7, 2.5,
+  null,
+  'x',
+  '',
+  integerLiteral(7),
+  integerLiteral(-1),
+  realLiteral(2.5),
+  true,
+  {},
+  [],
+  [{}],
+  'NaN',
+  '1e400',
+  7,
+  2.5,
 ];
 
 function paths(value: unknown, prefix: Array<string | number> = [], out: Array<Array<string | number>> = []) {

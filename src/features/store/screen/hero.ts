@@ -3,7 +3,12 @@
  * the carousel showed the picture with the same hero tag and moves to its own place.
  */
 
-export interface Box { readonly left: number; readonly top: number; readonly width: number; readonly height: number }
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** A remembered place only counts for the gallery opened by that tap. */
 const ORIGIN_LIFETIME_MS = 3000;
@@ -36,7 +41,10 @@ export function flyHeroIn(tag: string, image: HTMLImageElement): void {
   const to = image.getBoundingClientRect();
   if (!(to.width > 0 && to.height > 0) || typeof image.animate !== 'function') return;
   image.animate(
-    [{ transformOrigin: '0 0', transform: flightStart(from, to) }, { transformOrigin: '0 0', transform: 'none' }],
+    [
+      { transformOrigin: '0 0', transform: flightStart(from, to) },
+      { transformOrigin: '0 0', transform: 'none' },
+    ],
     { duration: 300, easing: 'ease-out' },
   );
 }

@@ -12,17 +12,27 @@ import { installFakeStore, renderStoreView } from '@/features/store/testing/rend
 import { ProductDescription } from '@/features/store/screen/ProductInfo';
 
 describe('amounts and symbols', () => {
-  test.each([[25, '25.0'], [19.99, '19.99'], [0, '0.0'], [0.1 + 0.2, '0.30000000000000004'], [1e21, '1e+21']])(
-    'amount %s is written %s', (amount, text) => expect(amountText(amount)).toBe(text),
-  );
+  test.each([
+    [25, '25.0'],
+    [19.99, '19.99'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+  ])('amount %s is written %s', (amount, text) => expect(amountText(amount)).toBe(text));
 
-  test.each([['USD', '$'], ['EUR', '€'], ['XYZ', 'XYZ '], ['dollars', 'dollars ']])(
-    'the price row writes %s as %j', (code, symbol) => expect(priceRowSymbol(code)).toBe(symbol),
-  );
+  test.each([
+    ['USD', '$'],
+    ['EUR', '€'],
+    ['XYZ', 'XYZ '],
+    ['dollars', 'dollars '],
+  ])('the price row writes %s as %j', (code, symbol) => expect(priceRowSymbol(code)).toBe(symbol));
 
-  test.each([[100, 200, 1], [200, 200, 1], [300, 150, 0.5], [300, 0, 1]])(
-    'a line %i wide in a box %i wide is drawn at zoom %s', (needed, available, zoom) => expect(fitZoom(needed, available)).toBe(zoom),
-  );
+  test.each([
+    [100, 200, 1],
+    [200, 200, 1],
+    [300, 150, 0.5],
+    [300, 0, 1],
+  ])('a line %i wide in a box %i wide is drawn at zoom %s', (needed, available, zoom) => expect(fitZoom(needed, available)).toBe(zoom));
 
   test('a card price falls back to the code itself', () => {
     expect(currencySymbolFor('dollars')).toBe('dollars');
@@ -44,24 +54,37 @@ describe('gallery helpers', () => {
 
 describe('hero flight', () => {
   test.each([
-    [{ left: 0, top: 0, width: 380, height: 400 }, { width: 800, height: 800 }, { left: 0, top: 10, width: 380, height: 380 }],
-    [{ left: 5, top: 0, width: 100, height: 100 }, { width: 200, height: 100 }, { left: 5, top: 25, width: 100, height: 50 }],
-    [{ left: 5, top: 0, width: 100, height: 100 }, { width: 0, height: 0 }, { left: 5, top: 0, width: 100, height: 100 }],
+    [
+      { left: 0, top: 0, width: 380, height: 400 },
+      { width: 800, height: 800 },
+      { left: 0, top: 10, width: 380, height: 380 },
+    ],
+    [
+      { left: 5, top: 0, width: 100, height: 100 },
+      { width: 200, height: 100 },
+      { left: 5, top: 25, width: 100, height: 50 },
+    ],
+    [
+      { left: 5, top: 0, width: 100, height: 100 },
+      { width: 0, height: 0 },
+      { left: 5, top: 0, width: 100, height: 100 },
+    ],
   ])('the picture of a %o box showing %o covers %o', (box, natural, expected) => {
     expect(containedBox(box, natural)).toEqual(expected);
   });
 
   test('the first frame puts the gallery picture on the carousel picture', () => {
-    expect(flightStart({ left: 5, top: 66, width: 380, height: 380 }, { left: 0, top: 227, width: 390, height: 390 }))
-      .toBe(`translate(5px, -161px) scale(${380 / 390}, ${380 / 390})`);
+    expect(flightStart({ left: 5, top: 66, width: 380, height: 380 }, { left: 0, top: 227, width: 390, height: 390 })).toBe(
+      `translate(5px, -161px) scale(${380 / 390}, ${380 / 390})`,
+    );
   });
 });
 
 describe('sanitizeHtml', () => {
   test('drops scripts, handlers, script links, styles and forms but keeps the text and headings', () => {
     const html = sanitizeHtml(
-      '<h2>Title</h2><script>x()</script><img src="a.png" onerror="x()"><a href="javascript:x()">Link</a>'
-      + '<style>body{display:none}</style><p style="position:fixed" class="ion-page">Text</p><form><input></form>',
+      '<h2>Title</h2><script>x()</script><img src="a.png" onerror="x()"><a href="javascript:x()">Link</a>' +
+        '<style>body{display:none}</style><p style="position:fixed" class="ion-page">Text</p><form><input></form>',
     );
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(doc.querySelector('h2')?.textContent).toBe('Title');

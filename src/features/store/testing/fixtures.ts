@@ -40,7 +40,10 @@ export function colourSizeProduct(): StoreProduct {
       { name: 'red-m', colour: '#c00', alt: null },
       { name: 'blue-s', colour: '#00f', alt: null },
     ],
-    options: [{ name: 'Colour', values: ['Red', 'Blue'] }, { name: 'Size', values: ['S', 'M'] }],
+    options: [
+      { name: 'Colour', values: ['Red', 'Blue'] },
+      { name: 'Size', values: ['S', 'M'] },
+    ],
     variants: [
       { title: 'Red / S', quantity: 3, price: '10.0', image: 'red-s' },
       { title: 'Red / M', quantity: 0, price: '11.0', image: 'red-m' },
