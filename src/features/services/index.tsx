@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { ActivityRecord, AppInfo } from '@/core/records';
-import type { ActivityInterceptor } from '@/features/opener';
+import type { ActivityInterceptor } from '@/core/opening';
 import { BannerArea as BannerSlotArea } from '@/features/services/ads/BannerArea';
 import { AnalyticsTracker } from '@/features/services/analytics/analyticsTracker';
 import { RateService } from '@/features/services/rate/rateService';

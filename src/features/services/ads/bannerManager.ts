@@ -1,4 +1,4 @@
-import type { ActivityInterceptor } from '@/features/opener';
+import type { ActivityInterceptor } from '@/core/opening';
 import type { ActivityRecord } from '@/core/records';
 import type { BannerAdConfig } from '@/features/services/ads/adConfig';
 import { shuffleList } from '@/features/services/random';

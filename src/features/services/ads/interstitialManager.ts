@@ -1,4 +1,4 @@
-import type { ActivityInterceptor } from '@/features/opener';
+import type { ActivityInterceptor } from '@/core/opening';
 import type { ActivityRecord } from '@/core/records';
 import type { InterstitialAdConfig, InterstitialListener } from '@/features/services/ads/adConfig';
 import { randomInRange } from '@/features/services/random';

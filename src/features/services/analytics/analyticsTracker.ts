@@ -1,4 +1,4 @@
-import type { ActivityInterceptor } from '@/features/opener';
+import type { ActivityInterceptor } from '@/core/opening';
 import type { ActivityRecord } from '@/core/records';
 import { analytics as platformAnalytics, type AnalyticsPlatform } from '@/platform/analytics';
 import { AppPreferences } from '@/features/services/analytics/appPreferences';
