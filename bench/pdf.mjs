@@ -13,7 +13,7 @@
 // Run: `npm run bench pdf` (BENCH_RUNS=n for more than 7 loads each).
 import { copyFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildWithAppConfig, heapAfterGc, launchChromium, median, phonePage, root, serve, table } from './lib/common.mjs';
+import { buildWithAppConfig, canvasesOnHeap, heapAfterGc, launchChromium, median, phonePage, root, serve, table } from './lib/common.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
@@ -150,16 +150,7 @@ async function pageThrough(page) {
 /** Canvas objects still on the heap after a full collection, attached or not. */
 async function liveCanvases(cdp) {
   await heapAfterGc(cdp);
-  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
-  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
-  const count = await cdp.send('Runtime.callFunctionOn', {
-    objectId: found.objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
-  await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId });
-  return count.result.value;
+  return canvasesOnHeap(cdp);
 }
 
 async function leave(page) {

@@ -2,7 +2,7 @@
 // to the dashboard; 30 times. Prints the JS heap, DOM nodes and live viewer canvases after rounds
 // 1, 10 and 30, taken back on the dashboard after a full collection ("live canvases" counts every
 // canvas object still on the heap, attached or not). Run: `npm run bench soak` (BENCH_ROUNDS=n to change the number of rounds).
-import { buildWithAppConfig, heapAfterGc, launchChromium, phonePage, serve, table } from './lib/common.mjs';
+import { buildWithAppConfig, canvasesOnHeap, heapAfterGc, launchChromium, phonePage, serve, table } from './lib/common.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 const REPORT_AFTER = new Set([1, 10, ROUNDS]);
@@ -55,19 +55,6 @@ async function round(page) {
   return pages;
 }
 
-async function liveCanvases(cdp) {
-  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
-  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
-  const count = await cdp.send('Runtime.callFunctionOn', {
-    objectId: found.objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
-  await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId });
-  return count.result.value;
-}
-
 console.log('building the app…');
 const server = await serve(await buildWithAppConfig('soak-app'));
 const browser = await launchChromium();
@@ -84,7 +71,7 @@ try {
     const heap = await heapAfterGc(cdp);
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
     const inDocument = await page.evaluate(() => document.querySelectorAll('.tv-pdf-viewer-container canvas').length);
-    rows.push([String(r), (heap / 1024 / 1024).toFixed(2), nodes, jsEventListeners, pages.atEnd, inDocument, await liveCanvases(cdp)]);
+    rows.push([String(r), (heap / 1024 / 1024).toFixed(2), nodes, jsEventListeners, pages.atEnd, inDocument, await canvasesOnHeap(cdp)]);
   }
 } finally {
   await browser.close();

@@ -158,6 +158,20 @@ export async function phonePage(browser, options = {}) {
 }
 
 /** JS heap in use after a full collection, in bytes. */
+/** Canvas objects on the heap, attached or not (collect garbage first for the live ones). */
+export async function canvasesOnHeap(cdp) {
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
+  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
+  const count = await cdp.send('Runtime.callFunctionOn', {
+    objectId: found.objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
+  await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId });
+  return count.result.value;
+}
+
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
