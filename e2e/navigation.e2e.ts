@@ -32,11 +32,25 @@ const barOpen = (page: Page) =>
     .getAttribute('data-revealed')
     .then((v) => v === 'true');
 
+/** What hides the page from assistive technology, for a failure's message. */
+const hiddenState = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-router-outlet, ion-menu, .ion-page[data-page]')]
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()} ${el.getAttribute('data-page') ?? ''} .${el.className} aria-hidden=${el.getAttribute('aria-hidden')} inert=${el.hasAttribute('inert')}`,
+      )
+      .join('\n'),
+  );
+
 async function toSecondDashboard(page: Page) {
   await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => menuOpen(page)).toBe(true);
   await page.locator('ion-menu').getByText('Dashboard', { exact: true }).click();
   await expect.poll(() => shown(page)).toBe(ROUTES.secondDashboard);
   await expect.poll(() => menuOpen(page)).toBe(false);
+  // The closed drawer hands the page back to assistive technology (and so to role queries); a failure shows what still hides it.
+  await expect.poll(() => hiddenState(page)).not.toMatch(/^ion-router-outlet .*aria-hidden=true/m);
 }
 
 async function toReader(page: Page) {

@@ -67,6 +67,20 @@ const shareStub = `
     window.__shared.push({ title: data.title, text: data.text, name: f.name, type: f.type, size: f.size, head: String.fromCharCode(...head) });
   } });`;
 
+/** The reader's error panel shows the network error. */
+async function expectNetworkError(page: Page) {
+  const panel = () =>
+    visiblePage(page)
+      .locator('.tv-error-panel')
+      .textContent()
+      .catch(() => '');
+  await expect
+    .poll(panel, { timeout: 15_000 })
+    .toMatch(
+      /^Network errorFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\./,
+    );
+}
+
 const reports = (tag: string) => ingest.events.filter((e) => e.tags?.activity === tag);
 
 /** The theme's primary colour as the browser writes a computed colour. */
@@ -322,18 +336,7 @@ describe('the document list', () => {
       await context.route('**/file_1800000001001.pdf', blockBook);
       const before = reports('pdf_activity').length;
       await page.goto(new URL(FIXTURE.book120.slice(1), harness().fixtureUrl).href);
-      await expect
-        .poll(
-          () =>
-            visiblePage(page)
-              .locator('.tv-error-panel')
-              .textContent()
-              .catch(() => ''),
-          { timeout: 15_000 },
-        )
-        .toMatch(
-          /^Network errorFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\./,
-        );
+      await expectNetworkError(page);
       await context.unroute('**/file_1800000001001.pdf', blockBook);
       await visiblePage(page)
         .getByRole('button', { name: /try again/i })
@@ -362,18 +365,7 @@ describe('the document list', () => {
         await page.goto(new URL(FIXTURE.book120.slice(1), harness().fixtureUrl).href);
         await expect.poll(() => visiblePage(page).innerText()).toContain('Loading pdf documents');
         // The fixture build shortens the time limit to 4 s.
-        await expect
-          .poll(
-            () =>
-              visiblePage(page)
-                .locator('.tv-error-panel')
-                .textContent()
-                .catch(() => ''),
-            { timeout: 15_000 },
-          )
-          .toMatch(
-            /^Network errorFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\./,
-          );
+        await expectNetworkError(page);
         expect(asked).toBe(1);
         expect(sockets.size).toBeGreaterThan(0);
         await context.unroute('**/file_1800000001001.pdf', toSilent);
