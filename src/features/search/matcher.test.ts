@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { createMatcher, matchItems } from '@/features/search/matcher';
+import { createMatcher } from '@/features/search/matcher';
+
+const matchItems = (items: readonly string[], query: string) => createMatcher(items)(query);
 
 const hits = (items: string[], query: string) => matchItems(items, query).map((h) => [h.key, Number(h.score.toFixed(4))] as const);
 

@@ -30,7 +30,7 @@ function byScoreThenIndex(a: MatchHit, b: MatchHit): number {
   return a.score - b.score || a.index - b.index;
 }
 
-/** Matches one query against the items it was made for; see `matchItems`. */
+/** Matches one query against the items it was made for; see `createMatcher`. */
 export type Matcher = (query: string) => MatchHit[];
 
 /**
@@ -53,11 +53,6 @@ export function createMatcher(items: readonly string[]): Matcher {
     fuse ??= new Fuse(trimmed, FUSE_OPTIONS);
     return fuse.search(pattern).map((r) => ({ key: keys[r.refIndex], index: r.refIndex, score: r.score ?? 0 }));
   };
-}
-
-/** Matches `query` against plain text items once; see `createMatcher`. */
-export function matchItems(items: readonly string[], query: string): MatchHit[] {
-  return createMatcher(items)(query);
 }
 
 // Fuse answers a blank query with every item unscored, so each item is matched on its own here.
