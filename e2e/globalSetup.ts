@@ -6,7 +6,6 @@ import type { TestProject } from 'vitest/node';
 import { serveStatic } from './static-server';
 import { freePort, TEST_SECRETS, type HarnessInfo } from './ports';
 import { STORE_TIMEOUT_MS } from './storefront-standin/server';
-// @ts-expect-error plain JavaScript helper shared with the test runner script
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { FIXTURE_FILES } from './fixture-config/ids';
 
@@ -29,7 +28,7 @@ function viteBuild(args: string[], env: Record<string, string>): Promise<void> {
 export default async function setup(project: TestProject) {
   // Each run builds into its own folder, so two runs on one machine never share an output.
   const out = `dist-e2e/run-${process.pid}`;
-  const chromium = ensureChromium() as string;
+  const chromium = ensureChromium();
   const ports = { ingest: await freePort(), ping: await freePort(), store: await freePort() };
   const env = {
     VITE_CRASH_REPORT_ENDPOINT: `http://${TEST_SECRETS.crashKey}@127.0.0.1:${ports.ingest}/42`,

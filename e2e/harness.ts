@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { TEST_SECRETS, type HarnessInfo } from './ports';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
 export { TEST_SECRETS };
 
@@ -12,18 +13,7 @@ export function harness(): HarnessInfo {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: harness().chromium,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: harness().chromium, headless: true, args: CHROMIUM_ARGS });
 }
 
 export interface ConsoleLine {
