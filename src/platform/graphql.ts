@@ -12,10 +12,11 @@ import { filterOperationVariables } from '@apollo/client/link/utils';
 import type { DocumentNode } from 'graphql';
 import { Observable } from 'rxjs';
 import { decodeJson, isNumberLiteral } from '@/platform/losslessJson';
+import { TimeoutError } from '@/platform/timeout';
 
 export type GraphqlFetchPolicy = 'cache-first' | 'no-cache';
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 export interface GraphqlClientOptions {
   readonly uri: string;
@@ -55,14 +56,6 @@ export interface GraphqlClient {
 
 export function parseDocument(text: string): DocumentNode {
   return gql(text);
-}
-
-/** A request that took longer than the transport allows. */
-export class RequestTimedOut extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`The request got no answer within ${timeoutMs} ms`);
-    this.name = 'RequestTimedOut';
-  }
 }
 
 /** An answer that holds neither data nor errors: it is reported as an answer without data. */
@@ -111,34 +104,26 @@ function jsonTransport(
         const { options, body } = selectHttpOptionsAndBody(operation, fallbackHttpConfig, { headers: { ...headers } });
         if (body.variables) body.variables = filterOperationVariables(body.variables, operation.query);
         const controller = new AbortController();
-        let settled = false;
-        const finish = (run: () => void) => {
-          if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          run();
-        };
-        const timer = setTimeout(() => {
-          finish(() => observer.error(new RequestTimedOut(timeoutMs)));
-          controller.abort();
-        }, timeoutMs);
+        const timer = setTimeout(
+          () => observer.error(new TimeoutError(`The request got no answer within ${timeoutMs} ms`, timeoutMs)),
+          timeoutMs,
+        );
         const send = fetchImpl ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+        // After the first error or completion the observer takes nothing more, so a late answer is dropped.
         send(uri, { ...options, method: 'POST', body: JSON.stringify(body), signal: controller.signal })
           .then(async (response) => {
             operation.setContext({ response });
             return answerOf(response, await response.text());
           })
           .then(
-            (answer) =>
-              finish(() => {
-                observer.next(answer as ApolloLink.Result);
-                observer.complete();
-              }),
-            (error: unknown) => finish(() => observer.error(error)),
+            (answer) => {
+              observer.next(answer as ApolloLink.Result);
+              observer.complete();
+            },
+            (error: unknown) => observer.error(error),
           );
+        // Runs on the answer, an error, the time-out or an unsubscribe: the timer and the request end with it.
         return () => {
-          if (settled) return;
-          settled = true;
           clearTimeout(timer);
           controller.abort();
         };

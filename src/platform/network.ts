@@ -4,22 +4,14 @@
  */
 import { Network } from '@capacitor/network';
 import { settings } from '@/core/settings';
+import { TimeoutError } from '@/platform/timeout';
+
+export { TimeoutError };
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
 
 export interface Subscription {
   cancel(): void;
-}
-
-/** The platform's time-out error of an operation run with a time limit. */
-export class TimeoutError extends Error {
-  override readonly name = 'TimeoutError';
-  constructor(
-    message = 'The operation timed out',
-    readonly limitMs?: number,
-  ) {
-    super(message);
-  }
 }
 
 /** The platform's socket error: the network could not be reached. */

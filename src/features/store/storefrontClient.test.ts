@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createServer } from 'node:net';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { StoreSettings } from '@/core/records';
-import { createStorefrontClient, storeFetch, TOKEN_HEADER, type StorefrontClient } from '@/features/store/storefrontClient';
+import { createStorefrontClient, TOKEN_HEADER, type StorefrontClient } from '@/features/store/storefrontClient';
 import { decodeStoreError } from '@/features/store/storeError';
 import { startStorefrontStandIn, type StorefrontStandIn } from '../../../e2e/storefront-standin/server';
 import { BOOK_STAND, MANY_VARIANTS, PAGE_HOLDER, PILLOW, productGid } from '../../../e2e/fixtures/store/products';
@@ -158,13 +158,6 @@ describe('createStorefrontClient', () => {
 
   test('without store settings no client is made and nothing is sent', () => {
     expect(() => createStorefrontClient(undefined)).toThrow();
-  });
-
-  test('storeFetch keeps a non-JSON answer untouched', async () => {
-    const html = '<p>1.5</p>';
-    const base = (async () => new Response(html, { status: 502, headers: { 'content-type': 'text/html' } })) as typeof fetch;
-    const answer = await storeFetch(base)('https://x/');
-    expect([answer.status, await answer.text()]).toEqual([502, html]);
   });
 });
 

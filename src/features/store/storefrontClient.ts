@@ -26,8 +26,6 @@ export function storeFetch(base: typeof fetch = (...args) => globalThis.fetch(..
     try {
       return await base(input, init);
     } catch (error) {
-      // A request the transport gave up on (its time-out) is not the device being offline.
-      if (init?.signal?.aborted) throw error;
       throw new NetworkUnreachable(error);
     }
   };

@@ -41,7 +41,13 @@ function start(address = 'https://ping.example.test', firstReply: string | Error
         const r = next;
         if (r instanceof Error) throw r;
         if (typeof r === 'string') return { status: 200, body: r };
-        return r;
+        // As the platform client does: an abort rejects with its reason, whether or not a reply comes.
+        const signal = options?.signal;
+        if (!signal) return r;
+        return new Promise<HttpTextResponse>((resolve, reject) => {
+          signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+          r.then(resolve, reject);
+        });
       },
     },
     lifecycle: {

@@ -2,6 +2,7 @@ import type { PingSettings } from '@/core/records';
 import { appLifecycle, type AppLifecycle, type LifecycleState } from '@/platform/appLifecycle';
 import { settings } from '@/core/settings';
 import { http as platformHttp, type HttpClient, type HttpTextResponse } from '@/platform/http';
+import { TimeoutError } from '@/platform/timeout';
 import type { InterstitialManager } from '@/features/services/ads/interstitialManager';
 import { print } from '@/features/services/print';
 import { randomInRange } from '@/features/services/random';
@@ -20,13 +21,6 @@ export interface PingDeps {
 }
 
 const defaultDeps: PingDeps = { http: platformHttp, lifecycle: appLifecycle, now: () => Date.now() };
-
-export class PingTimeoutError extends Error {
-  override readonly name = 'TimeoutError';
-  constructor(ms: number) {
-    super(`no ping reply within ${ms} ms`);
-  }
-}
 
 /** The HTTPS address of a ping; a host that is not a plain authority fails. */
 export function buildPingUri(host: string, query: ReadonlyArray<readonly [string, string]>): URL {
@@ -164,16 +158,10 @@ export class PingService {
   private async request(url: string): Promise<HttpTextResponse> {
     const ms = this.deps.timeoutMs ?? settings.pingTimeoutMs;
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        const error = new PingTimeoutError(ms);
-        reject(error);
-        controller.abort(error);
-      }, ms);
-    });
+    // The client rejects with the abort's reason, so a reply that comes later is never read.
+    const timer = setTimeout(() => controller.abort(new TimeoutError(`no ping reply within ${ms} ms`, ms)), ms);
     try {
-      return await Promise.race([this.deps.http.getText(url, { signal: controller.signal }), timedOut]);
+      return await this.deps.http.getText(url, { signal: controller.signal });
     } finally {
       clearTimeout(timer);
     }
