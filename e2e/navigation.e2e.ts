@@ -192,6 +192,9 @@ describe('a second tap while the first opening is under way opens nothing more',
     withApp(browser, {}, async ({ page }) => {
       await visiblePage(page).locator('.tv-card').nth(2).dblclick();
       await expect.poll(() => openedUrls(page)).toHaveLength(1);
+      // The second tap's launch, had it been let through, would be in by the time the page is idle.
+      await page.evaluate(() => new Promise((ok) => requestIdleCallback(() => ok(undefined))));
+      expect(await openedUrls(page)).toHaveLength(1);
       // A later, separate tap opens it again.
       await expect
         .poll(async () => {

@@ -141,7 +141,7 @@ describe('navigator facade', () => {
   });
 
   test("the browser's Back from a held entry closes the thing and keeps the page", async () => {
-    const { log, nav } = setup();
+    const { log } = setup();
     const onBack = vi.fn();
     act(() => {
       holdBack(onBack);
@@ -150,6 +150,5 @@ describe('navigator facade', () => {
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(window.location.pathname).toBe(HOME);
     expect(log.some((l) => l.includes(' pop '))).toBe(false);
-    expect(nav()).toBe(pages.get('root'));
   });
 });

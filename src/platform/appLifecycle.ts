@@ -1,7 +1,6 @@
 /** Application lifecycle: paused and resumed (on the web these follow the page's visibility), and Back. */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { afterFirstPaint } from '@/platform/firstPaint';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -12,29 +11,16 @@ export interface AppLifecycle {
 
 export const appLifecycle: AppLifecycle = {
   addObserver(listener) {
-    const add = () => App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
     if (Capacitor.isNativePlatform()) {
-      const handle = add();
+      const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
       return () => {
         void handle.then((h) => h.remove());
       };
     }
-    // In a browser the plugin's web part is a chunk of its own, fetched once the first screen is
-    // drawn; until it is up, the page's visibility (what that part follows) is watched here.
-    let removed = false;
-    const early = () => listener(document.hidden ? 'paused' : 'resumed');
-    document.addEventListener('visibilitychange', early);
-    const handle = afterFirstPaint()
-      .then(() => (removed ? undefined : add()))
-      .finally(() => document.removeEventListener('visibilitychange', early));
-    return () => {
-      removed = true;
-      document.removeEventListener('visibilitychange', early);
-      void handle.then(
-        (h) => h?.remove(),
-        () => undefined,
-      );
-    };
+    // In a browser the plugin's web part only follows the page's visibility: watched here, its chunk is never fetched.
+    const onVisibility = () => listener(document.hidden ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   },
 };
 

@@ -28,10 +28,6 @@ export class ActivityOpener {
   /** An opening deciding (permission step and interceptors): a second tap meanwhile opens nothing. */
   private deciding = false;
 
-  get busy(): boolean {
-    return this.deciding;
-  }
-
   async open(activity: ActivityRecord, navigate: () => void): Promise<void> {
     if (activity == null) throw new TypeError('activity must not be null');
     if (this.deciding) return;
