@@ -1,9 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { captureException } from '@/core/crashReports';
 import type { PdfReaderActivity } from '@/core/records';
 import { PdfDocument, pdfDocumentCache, PDF_HINT, readerPath, wasOpenedFromList } from '@/features/pdf';
-import { PdfReaderScreen } from '@/activities/pdf/PdfReaderScreen';
+import { PdfProgress, PdfReaderScreen } from '@/activities/pdf/PdfReaderScreen';
 import '@/activities/pdf/pdf.css';
 
 type Opening = { readonly kind: 'opening' } | { readonly kind: 'done'; readonly document: PdfDocument };
@@ -56,13 +55,7 @@ export default function PdfDocumentPage({ activity, index }: { activity: PdfRead
   if (opening.kind === 'opening') {
     // The frame with a progress indicator until the book is open.
     const pending = new PdfDocument(undefined, entry?.assetPath ?? '', entry?.displayName ?? '');
-    return (
-      <PdfReaderScreen
-        activity={record}
-        document={pending}
-        opening={<IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />}
-      />
-    );
+    return <PdfReaderScreen activity={record} document={pending} opening={<PdfProgress />} />;
   }
   return <PdfReaderScreen activity={record} document={opening.document} />;
 }

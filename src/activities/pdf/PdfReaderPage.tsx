@@ -1,4 +1,4 @@
-import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonToast } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { ActivityFrame } from '@/frame/ActivityFrame';
@@ -31,7 +31,7 @@ import {
   readerPath,
   type PdfDocument,
 } from '@/features/pdf';
-import { PdfReaderBody, readerRecord } from '@/activities/pdf/PdfReaderScreen';
+import { PdfProgress, PdfReaderBody, readerRecord } from '@/activities/pdf/PdfReaderScreen';
 import '@/activities/pdf/pdf.css';
 
 const LIST_PADDING = 12;
@@ -55,11 +55,6 @@ const LIST_STATES = [
   PdfListRefreshing,
   PdfListConnectionRestored,
 ];
-
-/** The progress indicator; named, as screen readers announce it as a progress bar. */
-function Progress() {
-  return <IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />;
-}
 
 /** Rows of the visible area and 1000 units around it; the rest only hold their space. */
 function visibleRange(scrollTop: number, viewport: number, count: number): [number, number] {
@@ -125,7 +120,7 @@ function DocumentList({
     if (loadingMore && i === documents.length) {
       rows.push(
         <div key="more" role="listitem" className="tv-pdf-more-row" style={{ top: LIST_PADDING + i * ROW_EXTENT }}>
-          <Progress />
+          <PdfProgress />
         </div>,
       );
       continue;
@@ -188,7 +183,7 @@ function ListBody({
   if (state instanceof PdfListSingleDocument || state instanceof PdfListInitial) {
     return (
       <div className="tv-centre">
-        <Progress />
+        <PdfProgress />
       </div>
     );
   }
@@ -197,7 +192,7 @@ function ListBody({
       <div className="tv-centre tv-pdf-column">
         <div>Loading pdf documents</div>
         <div style={{ height: 10 }} />
-        <Progress />
+        <PdfProgress />
       </div>
     );
   }
@@ -272,7 +267,7 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
         <ListBody model={model} activity={activity} scrollController={scrollController} />
       ) : (
         <div className="tv-centre">
-          <Progress />
+          <PdfProgress />
         </div>
       )}
       <IonToast

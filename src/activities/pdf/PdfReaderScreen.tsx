@@ -10,12 +10,17 @@ import { PdfViewerView } from '@/activities/pdf/PdfViewerView';
 import { PdfPageBar } from '@/activities/pdf/PdfPageBar';
 import '@/activities/pdf/pdf.css';
 
+/** The reader's progress indicator; named, as screen readers announce it as a progress bar. */
+export function PdfProgress() {
+  return <IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />;
+}
+
 function ViewerBody({ model }: { model: PdfViewerModel }) {
   const state = useStateHolder(model);
   if (state instanceof PdfViewerLoading) {
     return (
       <div className="tv-centre">
-        <IonSpinner name="circular" className="tv-pdf-spinner" aria-label="Loading" />
+        <PdfProgress />
       </div>
     );
   }

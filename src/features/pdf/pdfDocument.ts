@@ -26,22 +26,23 @@ export async function loadAssetBytes(
   if (assetPath === '') throw new Error('Unable to load asset: "".');
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
-  const timedOut = () => new TimeoutError(`Loading asset "${assetPath}" took longer than ${timeoutMs} ms`, timeoutMs);
+  // A time-out, or a request that got no answer at all: the web build's assets come over the network.
+  const failed = (error: unknown) =>
+    abort.signal.aborted
+      ? new TimeoutError(`Loading asset "${assetPath}" took longer than ${timeoutMs} ms`, timeoutMs)
+      : new NetworkSocketError(`Failed to load asset "${assetPath}"`, undefined, { cause: error });
   try {
     let response: Response;
     try {
       response = await fetchImpl(assetUrl(assetPath).href, { signal: abort.signal });
     } catch (error) {
-      if (abort.signal.aborted) throw timedOut();
-      // A request that got no answer at all: the web build's assets come over the network.
-      throw new NetworkSocketError(`Failed to load asset "${assetPath}"`, undefined, { cause: error });
+      throw failed(error);
     }
     if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
     try {
       return new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      if (abort.signal.aborted) throw timedOut();
-      throw new NetworkSocketError(`Failed to load asset "${assetPath}"`, undefined, { cause: error });
+      throw failed(error);
     }
   } finally {
     clearTimeout(timer);
