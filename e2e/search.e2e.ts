@@ -1,7 +1,7 @@
 // Content search in the browser: the bar, approximate hits, opening a hit and the system Back.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectQuiet, launchBrowser, openApp, visiblePage, type AppSession } from './harness';
+import { DEVICE_BACK_BUTTON, deviceBack, expectQuiet, launchBrowser, openApp, visiblePage, type AppSession } from './harness';
 import { ROUTES } from '../src/core/config/assets';
 import { BOOKS } from '../src/core/config/content';
 import { FIXTURE } from './fixture-config/ids';
@@ -110,13 +110,8 @@ describe('content search', () => {
     }));
 
   test('the Android back button: back from a hit to the results, then it closes the bar, then it leaves the page', async () => {
-    // The web build leaves Ionic's hardware back button off; switched on, the document's
-    // "backbutton" event runs the same handlers as the device's back button.
-    const session = await openApp(browser, { initScript: 'window.Ionic = { config: { hardwareBackButton: true } };' });
-    const androidBack = () =>
-      session.page.evaluate(() => {
-        document.dispatchEvent(new Event('backbutton'));
-      });
+    const session = await openApp(browser, { initScript: DEVICE_BACK_BUTTON });
+    const androidBack = () => deviceBack(session.page);
     try {
       const { page } = session;
       await searchSecondDashboard(page);
