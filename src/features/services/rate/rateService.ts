@@ -75,7 +75,6 @@ export class RateService {
       this.asked = dialog !== undefined;
       return;
     }
-    this.asked = false;
     // One dialog at a time: page builds while it shows must not stack more.
     if (this.showing) return;
     if (!dialog.shouldOpenDialog()) return;
