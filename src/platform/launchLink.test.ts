@@ -8,10 +8,13 @@ describe('launchLink', () => {
     expect(open).toHaveBeenCalledWith('https://example.org/');
   });
 
-  test('fails with "Could not launch " and the address, opening nothing', async () => {
+  test('fails with "Could not launch " and the address, opening nothing; the next launch is not held back', async () => {
     const open = vi.fn(async () => {});
-    await expect(launchLink('foo://bar', { canOpen: async () => false, open })).rejects.toThrow('Could not launch foo://bar');
+    const launcher = { canOpen: async (address: string) => address.startsWith('https:'), open };
+    await expect(launchLink('foo://bar', launcher)).rejects.toThrow('Could not launch foo://bar');
     expect(open).not.toHaveBeenCalled();
+    await launchLink('https://example.org/', launcher);
+    expect(open.mock.calls).toEqual([['https://example.org/']]);
   });
 
   test('a second launch while the first is under way opens nothing; one after it has settled opens', async () => {
