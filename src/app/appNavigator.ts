@@ -107,12 +107,18 @@ export class AppNavigator {
     clearTimeout(this.enteringTimer);
   }
 
+  /** A route name is the path of its page. */
   pushNamed(route: string): void {
-    this.push(route);
+    this.pushPage(route);
   }
 
   pushPage(path: string): void {
-    this.push(path);
+    // A second tap while the first page is still on its way in opens nothing more.
+    if (this.entering) return;
+    this.entering = true;
+    clearTimeout(this.enteringTimer);
+    this.enteringTimer = setTimeout(() => this.settled(), ENTERING_LIMIT_MS);
+    this.run(() => this.ports.router.push(this.fresh(path, this.stack.length)));
   }
 
   /** Replaces `from` by `path` if `from` is still the top page when the replace gets its turn. */
@@ -181,15 +187,6 @@ export class AppNavigator {
       });
     }
     return false;
-  }
-
-  private push(path: string): void {
-    // A second tap while the first page is still on its way in opens nothing more.
-    if (this.entering) return;
-    this.entering = true;
-    clearTimeout(this.enteringTimer);
-    this.enteringTimer = setTimeout(() => this.settled(), ENTERING_LIMIT_MS);
-    this.run(() => this.ports.router.push(this.fresh(path, this.stack.length)));
   }
 
   /** `path`, or a path of its own when its page is already among the first `depth` of the stack. */
