@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { useContext, type CSSProperties } from 'react';
-import { AppInfoContext } from '@/core/appContext';
-import { PageThemeContext } from '@/core/pageTheme';
+import type { CSSProperties } from 'react';
+import { usePageTheme } from '@/core/pageTheme';
 import { css } from '@/core/theme';
 
 export interface ErrorPanelProps {
@@ -15,15 +14,13 @@ export interface ErrorPanelProps {
  * theme (else the app's) itself: it is also shown where no page sets the toolkit's colours.
  */
 export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
-  const pageTheme = useContext(PageThemeContext);
-  const app = useContext(AppInfoContext);
-  const theme = pageTheme ?? app?.theme;
+  const theme = usePageTheme();
   const button = {
     textTransform: 'none',
     // The smallest tap target a phone user can hit reliably.
     height: 48,
     minWidth: 48,
-    ...(theme ? { '--color': css(theme.colors.primary) } : {}),
+    '--color': css(theme.colors.primary),
   } as CSSProperties;
   return (
     <div

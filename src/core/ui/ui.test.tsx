@@ -21,9 +21,15 @@ describe('currencySymbolFor', () => {
 });
 
 describe('small views', () => {
+  const app = { theme: { colors: { primary: 0xff206150 } } } as unknown as AppInfo;
+
   test('ErrorPanel without a message shows its title and "Try again"', () => {
     const retry = vi.fn();
-    render(<ErrorPanel title="Loading failed" onRetry={retry} />);
+    render(
+      <AppInfoContext.Provider value={app}>
+        <ErrorPanel title="Loading failed" onRetry={retry} />
+      </AppInfoContext.Provider>,
+    );
     expect(screen.getByRole('alert').textContent).toBe('Loading failedTry again');
     fireEvent.click(screen.getByText('Try again'));
     expect(retry).toHaveBeenCalledTimes(1);
@@ -33,7 +39,6 @@ describe('small views', () => {
     ['outside any page (a full-screen gallery): the app theme', null, 0xff206150],
     ["inside a page: the page's theme", 0xff880e4f, 0xff880e4f],
   ])('the "Try again" colour %s', (_name, pagePrimary, expected) => {
-    const app = { theme: { colors: { primary: 0xff206150 } } } as unknown as AppInfo;
     const page = pagePrimary === null ? null : ({ colors: { primary: pagePrimary } } as unknown as AppTheme);
     render(
       <AppInfoContext.Provider value={app}>
