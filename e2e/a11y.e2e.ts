@@ -7,6 +7,7 @@ import {
   describeViolations,
   harness,
   launchBrowser,
+  PRODUCT_COLOURS,
   visiblePage,
   withApp,
   type AppSession,
@@ -34,16 +35,6 @@ afterAll(async () => {
   await ingest?.close();
   await standIn?.close();
 });
-
-// Text colours the product page is given as they are; everything else is checked for contrast.
-const PRODUCT_COLOURS: AxeOptions = {
-  excludeFromRule: {
-    'color-contrast': [
-      { selector: '.tv-availability', reason: 'the availability line is the fixed red 0xFFF44336 or green 0xFF4CAF50' },
-      { selector: '.tv-product-collection', reason: 'the collection line is a theme colour at alpha 90 of 255' },
-    ],
-  },
-};
 
 const shown = (page: Page) => visiblePage(page);
 const menu = (page: Page) => page.locator('ion-menu');

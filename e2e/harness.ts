@@ -148,6 +148,16 @@ export interface AxeOptions {
   impacts?: string[];
 }
 
+// Text colours the product page is given as they are; everything else is checked for contrast.
+export const PRODUCT_COLOURS: AxeOptions = {
+  excludeFromRule: {
+    'color-contrast': [
+      { selector: '.tv-availability', reason: 'the availability line is the fixed red 0xFFF44336 or green 0xFF4CAF50' },
+      { selector: '.tv-product-collection', reason: 'the collection line is a theme colour at alpha 90 of 255' },
+    ],
+  },
+};
+
 let axeSource: string | undefined;
 
 /**

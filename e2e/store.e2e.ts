@@ -1,9 +1,19 @@
 // The storefront in the browser: a product found by the search, its options, cart, gallery and
 // recommendations, against the local Storefront stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
-import { harness, launchBrowser, TEST_SECRETS, visiblePage, type AppSession, type OpenOptions, withApp as withSession } from './harness';
+import {
+  axeViolations,
+  describeViolations,
+  harness,
+  launchBrowser,
+  PRODUCT_COLOURS,
+  TEST_SECRETS,
+  visiblePage,
+  type AppSession,
+  type OpenOptions,
+  withApp as withSession,
+} from './harness';
 import { startStorefrontStandIn, STORE_TIMEOUT_MS, type StandInFault, type StorefrontStandIn } from './storefront-standin/server';
 import { PILLOW, productGid } from './fixtures/store/products';
 
@@ -49,25 +59,10 @@ const PILLOW_PAGE = {
 };
 const productTitle = (page: Page) => screen(page).locator('.tv-product-title').textContent();
 const sentOf = (operation: string) => standIn.requests.filter((r) => r.operationName === operation).length;
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-/** Text colours the product page takes as given: the availability line's red and green, the collection line at alpha 90. */
-const GIVEN_COLOURS = '.tv-availability, .tv-product-collection';
-
-/** The serious and critical axe findings on the page, as rule id and element. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async (given) => {
-    type Result = { id: string; impact?: string; nodes: Array<{ target: string[] }> };
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } }).axe;
-    const { violations } = await axe.run(document);
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes
-          .filter((n) => !(v.id === 'color-contrast' && document.querySelector(n.target[0])?.closest(given)))
-          .map((n) => `${v.id}: ${n.target.join(' ')}`),
-      );
-  }, GIVEN_COLOURS);
+/** The page as it stands has no serious or critical axe finding. */
+async function expectNoSeriousViolation(page: Page, where: string) {
+  const found = await axeViolations(page, PRODUCT_COLOURS);
+  expect(found, `axe on the ${where}:\n${describeViolations(found)}`).toEqual([]);
 }
 
 /** Long enough for a load to reach the fixture build's time-out. */
@@ -282,28 +277,16 @@ describe('storefront', () => {
     });
   });
 
-  test('the product page loading, failed and shown, its recommendations loading and failed, and the gallery have no serious accessibility fault', () => {
-    standIn.setFault('noAnswer');
+  // The product page loading, failed and shown, and the gallery, are checked with every other screen.
+  test('the product page with its recommendations loading and failed has no serious accessibility fault', () => {
+    standIn.setFault('noAnswer', 'ReadProductRecommendations');
     return withApp(PILLOW_PAGE, async ({ page }) => {
-      await screen(page).locator('ion-spinner').waitFor();
-      expect(await seriousViolations(page)).toEqual([]);
-      const alert = screen(page).getByRole('alert');
-      await alert.waitFor(PAST_TIME_OUT);
-      expect(await seriousViolations(page)).toEqual([]);
-
-      standIn.setFault('noAnswer', 'ReadProductRecommendations');
-      await alert.getByText('Try again').click();
       await expect.poll(() => productTitle(page)).toBe('Linen Reading Pillow');
       expect(await screen(page).locator('ion-spinner').count()).toBe(1);
-      expect(await seriousViolations(page)).toEqual([]);
-
-      await screen(page).getByRole('button', { name: 'Open picture 1 full screen' }).click();
-      await visiblePage(page).locator('.tv-full-screen-gallery .swiper-slide-active img').waitFor();
-      expect(await seriousViolations(page)).toEqual([]);
-      await page.goBack();
+      await expectNoSeriousViolation(page, 'product page, recommendations loading');
 
       await screen(page).locator('.tv-recommendations-error').waitFor(PAST_TIME_OUT);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolation(page, 'product page, recommendations failed');
     });
   });
 
@@ -318,7 +301,7 @@ describe('storefront', () => {
       async ({ page }) => {
         const alert = visiblePage(page).locator('.tv-gallery-page').getByRole('alert');
         await expect.poll(() => alert.textContent()).toContain('The product not found');
-        expect(await seriousViolations(page)).toEqual([]);
+        await expectNoSeriousViolation(page, 'gallery of a product not found');
       },
     );
   });
