@@ -166,6 +166,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // A page whose code has not arrived yet: the route's own progress indicator.
+    name: 'page loading',
+    open: { fixture: true, path: '/about' },
+    reach: async ({ page, context }) => {
+      await context.route('**/assets/PdfReaderPage-*.js', () => new Promise<void>(() => {}));
+      await page.goto(new URL(FIXTURE.book120.slice(1), harness().fixtureUrl).href);
+      await shown(page).locator('ion-spinner').waitFor();
+    },
+  },
+  {
     name: 'page-jump dialog',
     open: { fixture: true, path: FIXTURE.book120 },
     reach: async ({ page }) => {

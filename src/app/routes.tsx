@@ -83,7 +83,7 @@ function Page({ route, children }: { route: string; children: ReactNode }) {
           <Suspense
             fallback={
               <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-                <IonSpinner />
+                <IonSpinner aria-label="Loading" />
               </div>
             }
           >
