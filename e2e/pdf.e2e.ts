@@ -121,6 +121,10 @@ describe('reading a book', () => {
         .evaluateAll((els) => els.map((e) => e.getAttribute('title')));
       expect(titles).toEqual(['Share', 'About']);
       await expect.poll(() => pageAtTop(page)).toBe(1);
+      // Each page is a region named by its number, the last one too.
+      const regions = visiblePage(page).getByRole('region', { name: /^Page \d+$/ });
+      expect(await regions.count()).toBe(almanacPages);
+      expect(await regions.last().getAttribute('aria-label')).toBe(`Page ${almanacPages}`);
 
       const next = pageBar(page).locator('ion-button').nth(2);
       await next.click();

@@ -11,7 +11,7 @@ import {
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
-import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { EventBus, GenericL10n, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { OpenedPdf } from '@/features/pdf/pdfDocument';
@@ -66,6 +66,18 @@ export async function openPdfData(data: Uint8Array, port: Worker | null): Promis
   return pdf;
 }
 
+/**
+ * Labels each page's region as pdf.js's own strings do ("Page 12"). A viewer that makes its own
+ * translator also translates its whole container, formatting one label per page of the book as the
+ * pages are built: a long book's open spent more time on that than on drawing page 1. Given a
+ * translator, the viewer leaves the container alone, and the reader labels its pages in one pass.
+ */
+export function labelPages(viewerElement: Element): void {
+  for (const div of viewerElement.querySelectorAll<HTMLElement>(':scope > .page[data-page-number]')) {
+    div.setAttribute('aria-label', `Page ${div.dataset.pageNumber}`);
+  }
+}
+
 /** The horizontal room pdf.js leaves beside a page fitted to the width (its SCROLLBAR_PADDING). */
 const PAGE_WIDTH_PADDING = 40;
 
@@ -100,6 +112,8 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
     linkService,
     textLayerMode: 0,
     removePageBorders: false,
+    // Still there for whatever part of the viewer asks for a string.
+    l10n: new GenericL10n(undefined as unknown as string),
     // Known to the viewer, missing from its typings: stops its resize and scroll listeners.
     abortSignal: abort.signal,
   };
@@ -122,6 +136,7 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
       'pagesinit',
       () => {
         if (destroyed) return;
+        labelPages(options.viewer);
         // Only when the container had no width yet (a hidden page): otherwise the scale is set.
         fitWidth();
         resizeObserver.observe(container);
