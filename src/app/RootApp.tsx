@@ -1,5 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppInfoContext } from '@/core/appContext';
@@ -29,7 +30,10 @@ function AppView({ app, media }: { app: AppInfo; media: MediaStateHolder }) {
   return (
     <NavigatorProvider observers={observers} routeNameOf={routeNameOf} homePath={app.initialRoute}>
       <AppDrawerView drawer={app.drawer} around={current?.theme ?? app.theme} enabled={current?.navigationStyle === 'drawer'} />
-      <IonRouterOutlet id="main">{routes}</IonRouterOutlet>
+      {/* Given here, the page transition is in hand at the first push: Ionic would fetch it then. */}
+      <IonRouterOutlet id="main" animation={mdTransitionAnimation}>
+        {routes}
+      </IonRouterOutlet>
     </NavigatorProvider>
   );
 }
