@@ -9,7 +9,8 @@ export function pageText(currentPage: number, pageCount: number): string {
 
 /** Previous, the page text (opens the jump dialog) and next, at the bottom of the reader. */
 export function PdfPageBar({ viewerModel }: { viewerModel: PdfViewerModel }) {
-  const [jumping, setJumping] = useState(false);
+  // The dialog joins the page at its first opening: a reader that never jumps never builds it.
+  const [jumping, setJumping] = useState<boolean | undefined>(undefined);
   const pageModel = viewerModel.pageModel;
   const showPageJumpDialog = () => setJumping(true);
   return (
@@ -23,7 +24,7 @@ export function PdfPageBar({ viewerModel }: { viewerModel: PdfViewerModel }) {
       <IonButton fill="clear" className="tv-pdf-text-button" onClick={() => pageModel.nextPage()}>
         {'>'}
       </IonButton>
-      <PdfPageJumpDialog viewerModel={viewerModel} isOpen={jumping} onClose={() => setJumping(false)} />
+      {jumping !== undefined && <PdfPageJumpDialog viewerModel={viewerModel} isOpen={jumping} onClose={() => setJumping(false)} />}
     </div>
   );
 }

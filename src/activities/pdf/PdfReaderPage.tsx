@@ -270,29 +270,32 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
           <PdfProgress />
         </div>
       )}
-      <IonToast
-        key={snack ? `snack-${snack.id}` : 'snack'}
-        isOpen={snack !== null}
-        position="bottom"
-        swipeGesture="vertical"
-        className="tv-pdf-snack"
-        style={snack?.kind === 'loadMoreFailed' ? snackStyle : undefined}
-        duration={snack?.kind === 'restored' ? 20000 : 4000}
-        message={snack?.kind === 'loadMoreFailed' ? snack.message : 'Network connection restored'}
-        buttons={
-          snack?.kind === 'restored'
-            ? [
-                {
-                  text: 'REFRESH',
-                  handler: () => {
-                    void model?.refreshDocuments();
+      {/* Only while there is something to say: a toast element costs the page's first build. */}
+      {snack && (
+        <IonToast
+          key={`snack-${snack.id}`}
+          isOpen
+          position="bottom"
+          swipeGesture="vertical"
+          className="tv-pdf-snack"
+          style={snack.kind === 'loadMoreFailed' ? snackStyle : undefined}
+          duration={snack.kind === 'restored' ? 20000 : 4000}
+          message={snack.kind === 'loadMoreFailed' ? snack.message : 'Network connection restored'}
+          buttons={
+            snack.kind === 'restored'
+              ? [
+                  {
+                    text: 'REFRESH',
+                    handler: () => {
+                      void model?.refreshDocuments();
+                    },
                   },
-                },
-              ]
-            : undefined
-        }
-        onDidDismiss={() => setSnack((current) => (current && snack && current.id === snack.id ? null : current))}
-      />
+                ]
+              : undefined
+          }
+          onDidDismiss={() => setSnack((current) => (current?.id === snack.id ? null : current))}
+        />
+      )}
     </div>
   );
   return <ActivityFrame activity={framed} body={body} />;
