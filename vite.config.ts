@@ -16,13 +16,12 @@ const fontFile = /\.(woff2?|ttf|otf)$/;
 const featureEntry = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.tsx?$/;
 
 // Ionic React defines every element it wraps as it starts. Only the elements of the first screen
-// (the dashboard and its closed drawer) are defined then; the definitions of all others are handed
+// (the dashboard; the closed drawer is built after it) are defined then; the definitions of all others are handed
 // to src/platform/ionicElements.ts, each with a loader for its own chunk, and made after the first
 // paint (the routes make them before the pages that need them).
 const FIRST_SCREEN_ELEMENTS = new Set([
   'ion-app',
   'ion-router-outlet',
-  'ion-menu',
   'ion-content',
   'ion-header',
   'ion-toolbar',

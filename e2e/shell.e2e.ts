@@ -149,6 +149,24 @@ describe('drawer and about', () => {
     expectQuiet(session);
   });
 
+  test('the first screen is drawn without the drawer; a tap on the menu button the moment it shows opens the drawer', async () => {
+    // Taps the menu button as soon as it is in the page, noting whether the drawer was built then.
+    const tapAtOnce = `new MutationObserver((_, observer) => {
+      const button = document.querySelector('ion-button[aria-label="Open navigation menu"]');
+      if (!button) return;
+      observer.disconnect();
+      window.__drawerAtTap = document.querySelector('ion-menu') !== null;
+      button.click();
+    }).observe(document, { childList: true, subtree: true });`;
+    session = await openApp(browser, { initScript: tapAtOnce });
+    const { page } = session;
+    expect(await page.evaluate(() => (window as unknown as { __drawerAtTap?: boolean }).__drawerAtTap)).toBe(false);
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect(menu.locator('.tv-drawer-title').first().innerText()).resolves.toBe('Tomevera');
+    expectQuiet(session);
+  });
+
   test('About from the app bar shows the version line and the texts in their directions', async () => {
     session = await openApp(browser);
     const { page } = session;

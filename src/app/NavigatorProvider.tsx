@@ -5,8 +5,7 @@ import { useLocation, useNavigationType } from 'react-router-dom';
 import { HoldBackContext, NavigatorContext, useNavigator, type BackHold, type HoldBack, type Navigator } from '@/core/navigation';
 import { AppNavigator } from '@/app/appNavigator';
 import type { NavigationObserver } from '@/features/services';
-import { DRAWER_MENU_ID } from '@/frame/AppBarToolbar';
-import { drawerState } from '@/frame/drawerState';
+import { DRAWER_MENU_ID, drawerState } from '@/frame/drawerState';
 import { useLatest } from '@/core/useLatest';
 import { backButton } from '@/platform/appLifecycle';
 

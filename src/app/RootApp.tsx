@@ -8,7 +8,7 @@ import type { AppInfo } from '@/core/records';
 import { NavigatorProvider } from '@/app/NavigatorProvider';
 import { withoutVisit } from '@/core/navigation';
 import { renderRoutes, routeNameResolver } from '@/app/routes';
-import { AppDrawerView } from '@/frame/AppDrawerView';
+import { AppDrawerView, useDrawerReady } from '@/frame/AppDrawerView';
 import { initRateService, MediaRouteObserver, MediaStateHolder, type NavigationObserver, MediaStateContext } from '@/features/services';
 import { crashReporterSdk } from '@/platform/crashReporter';
 import { initStorefrontClientProvider } from '@/features/store';
@@ -27,9 +27,12 @@ function AppView({ app, media }: { app: AppInfo; media: MediaStateHolder }) {
   const observers = useMemo(() => [new MediaRouteObserver(media), crashReportObserver], [media]);
   const current = app.findActivity(withoutVisit(location.pathname));
   const routes = useMemo(() => renderRoutes(app), [app]);
+  const drawerReady = useDrawerReady();
   return (
     <NavigatorProvider observers={observers} routeNameOf={routeNameOf} homePath={app.initialRoute}>
-      <AppDrawerView drawer={app.drawer} around={current?.theme ?? app.theme} enabled={current?.navigationStyle === 'drawer'} />
+      {drawerReady && (
+        <AppDrawerView drawer={app.drawer} around={current?.theme ?? app.theme} enabled={current?.navigationStyle === 'drawer'} />
+      )}
       {/* Given here, the page transition is in hand at the first push: Ionic would fetch it then. */}
       <IonRouterOutlet id="main" animation={mdTransitionAnimation}>
         {routes}

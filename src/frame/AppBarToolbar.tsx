@@ -1,5 +1,4 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import type { CSSProperties } from 'react';
 import type { AppBarAction, ActionContext } from '@/core/records';
 import { textStyleCss, type TextStyle } from '@/core/theme';
@@ -8,9 +7,9 @@ import { ToolbarIconButton } from '@/core/ui/ToolbarIconButton';
 import { MATERIAL } from '@/core/ui/Icon';
 import { useNavigator } from '@/core/navigation';
 import { SearchBarOverlay, useOpenSearch } from '@/features/search';
+import { openDrawer } from '@/frame/drawerState';
 
 export const TOOLBAR_HEIGHT = 56;
-export const DRAWER_MENU_ID = 'app-drawer';
 
 export interface AppBarProps {
   actions: readonly AppBarAction[];
@@ -76,13 +75,7 @@ function AppBarToolbar(props: AppBarProps) {
   let leading = null;
   if (props.showLeading) {
     if (props.hasDrawer) {
-      leading = (
-        <ToolbarIconButton
-          codePoint={MATERIAL.menu}
-          label="Open navigation menu"
-          onClick={() => void menuController.open(DRAWER_MENU_ID)}
-        />
-      );
+      leading = <ToolbarIconButton codePoint={MATERIAL.menu} label="Open navigation menu" onClick={() => void openDrawer()} />;
     } else if (nav.canPop()) {
       leading = <ToolbarIconButton codePoint={MATERIAL.back} label="Back" onClick={() => nav.pop()} />;
     }

@@ -1,14 +1,13 @@
 import { IonContent, IonMenu } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppDrawer, ActivityRecord } from '@/core/records';
 import { buildDrawerTheme, css, textStyleCss, type AppTheme } from '@/core/theme';
 import { ActivityOpener } from '@/features/opener';
 import { useNavigator } from '@/core/navigation';
 import { Icon, MATERIAL, MaterialIcon } from '@/core/ui/Icon';
 import { themeVariables } from '@/core/pageTheme';
-import { DRAWER_MENU_ID } from '@/frame/AppBarToolbar';
 import { ABOUT_ROUTE } from '@/frame/appBarActions';
-import { drawerState } from '@/frame/drawerState';
+import { DRAWER_MENU_ID, drawerBuilt, drawerState } from '@/frame/drawerState';
 
 function Row({ icon, title, theme, onTap }: { icon: React.ReactNode; title: string; theme: AppTheme; onTap: () => void }) {
   return (
@@ -55,6 +54,26 @@ function DrawerAboutItem({ theme }: { theme: AppTheme }) {
   );
 }
 
+/**
+ * Whether the drawer may be built: once its menu element is defined, which the app leaves until the
+ * first screen is drawn (or the first tap or key, whichever comes first). The first screen then
+ * draws without the drawer's rows, which it does not show.
+ */
+export function useDrawerReady(): boolean {
+  const [ready, setReady] = useState(() => customElements.get('ion-menu') !== undefined);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void customElements.whenDefined('ion-menu').then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 /** The app's side drawer: header, scrolling rows, fixed About row. Enabled on drawer pages only. */
 export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; around: AppTheme; enabled: boolean }) {
   const nav = useNavigator();
@@ -63,6 +82,7 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
     [around, drawer],
   );
   const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => drawerBuilt(), []);
   const open = (activity: ActivityRecord) => void ActivityOpener.instance.closeAndOpenActivity(activity, nav);
   const iconColour = theme.iconStyle.color;
   return (
