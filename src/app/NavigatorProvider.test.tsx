@@ -56,7 +56,7 @@ function setup() {
   const log: string[] = [];
   const observers = [recorder('media', log), recorder('crash', log)];
   const view = render(
-    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+    <BrowserRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
       <FakeIonRouter>
         <NavigatorProvider
           observers={observers}

@@ -52,7 +52,8 @@ export function RootApp({ app }: { app: AppInfo }) {
     <AppInfoContext.Provider value={app}>
       <MediaStateContext.Provider value={media}>
         <IonApp>
-          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          {/* A page change renders in one go: as a transition it was cut into slices that cost a book's opening more than they gave. */}
+          <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
             <AppView app={app} media={media} />
           </IonReactRouter>
         </IonApp>
