@@ -12,6 +12,8 @@ import { AppDrawerView, useDrawerReady } from '@/frame/AppDrawerView';
 import { initRateService, MediaRouteObserver, MediaStateHolder, type NavigationObserver, MediaStateContext } from '@/features/services';
 import { crashReporterSdk } from '@/platform/crashReporter';
 import { initStorefrontClientProvider } from '@/features/store';
+import { ActivityOpener } from '@/features/opener';
+import { bookPreparer } from '@/features/pdf';
 
 /** The crash reporter's navigation observer, with its defaults: a breadcrumb per change. */
 const crashReportObserver: NavigationObserver = {
@@ -46,6 +48,9 @@ export function RootApp({ app }: { app: AppInfo }) {
   const [media] = useState(() => {
     initRateService(app);
     initStorefrontClientProvider(app.storeSettings);
+    // A book starts loading as it is opened, from whichever screen.
+    const opener = ActivityOpener.instance;
+    if (!opener.interceptors.includes(bookPreparer)) opener.interceptors.push(bookPreparer);
     return new MediaStateHolder();
   });
   return (

@@ -12,6 +12,7 @@ import DashboardPage from '@/activities/dashboard/DashboardPage';
 import AboutPage from '@/activities/about/AboutPage';
 import { afterFirstPaint } from '@/platform/firstPaint';
 import { defineIonicElements } from '@/platform/ionicElements';
+import { preloadPdf } from '@/features/pdf';
 
 type PageModule<P> = { default: ComponentType<P> };
 
@@ -177,6 +178,8 @@ export function renderRoutes(app: AppInfo): ReactNode[] {
       readerPage.preload();
       documentPage.preload();
     });
+    // pdf.js and its worker too, so a tapped book does not wait for them.
+    preloadPdf();
   }
   const table = buildRouteTable(app);
   const routes: ReactNode[] = [];

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityCard, LinkCard, PdfReaderActivity, type DashboardActivity, type DashboardCard } from '@/core/records';
+import { ActivityCard, LinkCard, type DashboardActivity, type DashboardCard } from '@/core/records';
 import { useAppInfo } from '@/core/appContext';
 import { useNavigator } from '@/core/navigation';
 import { ActivityOpener } from '@/features/opener';
@@ -12,7 +12,6 @@ import { launchLink } from '@/platform/launchLink';
 import { PageSearchScope, SearchResultsView, useShowsSearchResults } from '@/features/search';
 import { DashboardGrid } from '@/activities/dashboard/DashboardGrid';
 import { resolveDashboardCards, pageStorage } from '@/features/dashboard';
-import { prepareBook, usePdfPreload } from '@/features/pdf';
 
 const STORAGE_KEY = 'dashboard';
 
@@ -24,7 +23,6 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const cards = useMemo(() => resolveDashboardCards(activity, app), [activity, app]);
   const [offset, setOffset] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
-  usePdfPreload(useMemo(() => app.activities.some((entry) => entry.kind === 'pdfReader'), [app]));
 
   useEffect(() => {
     const saved = pageStorage.read(activity.route, STORAGE_KEY);
@@ -33,10 +31,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
 
   const onTap = useCallback(
     (card: DashboardCard) => {
-      if (card instanceof ActivityCard) {
-        if (card.target instanceof PdfReaderActivity) prepareBook(card.target);
-        void ActivityOpener.instance.openActivity(card.target, nav);
-      }
+      if (card instanceof ActivityCard) void ActivityOpener.instance.openActivity(card.target, nav);
       // A link that cannot be opened fails into the guarded handler; the page stays as it was.
       else if (card instanceof LinkCard) void launchLink(card.url);
     },

@@ -32,4 +32,4 @@ export { PdfViewerController } from '@/features/pdf/viewerController';
 export { PageRangeInputFilter, applyInputFilters, digitsOnlyFilter } from '@/features/pdf/pageRangeInputFilter';
 export { PdfShareAction } from '@/features/pdf/shareAction';
 export { loadPdfRuntime, pdfRuntimeIfLoaded } from '@/features/pdf/pdfLoader';
-export { prepareBook, usePdfPreload } from '@/features/pdf/prepareBook';
+export { bookPreparer, preload as preloadPdf } from '@/features/pdf/prepareBook';

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import type { PdfReaderActivity } from '@/core/records';
+import type { ActivityInterceptor } from '@/core/opening';
+import { PdfReaderActivity } from '@/core/records';
 import { afterFirstPaint } from '@/platform/firstPaint';
 import { loadPdfRuntime, pdfWorkerPort } from '@/features/pdf/pdfLoader';
 
@@ -34,13 +34,6 @@ export function preload(): void {
     });
 }
 
-/** Preloads pdf.js from a screen shown before any book, when the app has books to open. */
-export function usePdfPreload(hasBooks: boolean): void {
-  useEffect(() => {
-    if (hasBooks) preload();
-  }, [hasBooks]);
-}
-
 /**
  * Starts opening the first book of a PDF reader activity at the tap that opens it, so the file is
  * fetched and parsed while its page is built. The page's own load takes the same opening over
@@ -64,3 +57,15 @@ export function prepareBook(activity: PdfReaderActivity): void {
       .then(open)
       .catch(() => undefined);
 }
+
+/**
+ * Starts a PDF reader's first book as it is opened, whatever opened it (a card, a drawer row, a
+ * search hit), once the opener's permission step is through. It never takes an opening over.
+ */
+export const bookPreparer: ActivityInterceptor = {
+  onActivityOpen(activity) {
+    if (activity instanceof PdfReaderActivity) prepareBook(activity);
+    return false;
+  },
+  onBeforeNavigate() {},
+};
