@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { HoldBackContext, NavigatorContext, useNavigator, type BackHold, type HoldBack, type Navigator } from '@/core/navigation';
 import { AppNavigator } from '@/app/appNavigator';
@@ -47,7 +47,6 @@ export function NavigatorProvider({
   const ionRef = useLatest(ion);
   const location = useLocation();
   const navigationType = useNavigationType();
-  const previous = useRef<string | undefined>(undefined);
   const observersRef = useLatest(observers);
 
   const [core] = useState(
@@ -76,9 +75,9 @@ export function NavigatorProvider({
 
   useEffect(() => {
     const now = routeNameOf(location.pathname);
-    const before = previous.current;
-    const first = previous.current === undefined;
-    previous.current = location.pathname;
+    // The core's top is the path the router showed last.
+    const before = core.current;
+    const first = before === undefined;
     core.onLocation(location.pathname, first ? 'PUSH' : navigationType);
     const beforeName = before === undefined ? undefined : routeNameOf(before);
     for (const o of observersRef.current) {
