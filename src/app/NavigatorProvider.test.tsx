@@ -3,9 +3,11 @@ import { act, render, waitFor } from '@testing-library/react';
 import { useContext, useMemo, type ReactNode } from 'react';
 import { BrowserRouter, useNavigate } from 'react-router-dom';
 import { IonRouterContext } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { NavigatorProvider, PAGE_BACK_PRIORITY, PageNavigatorScope } from '@/app/NavigatorProvider';
 import { HoldBackContext, useNavigator, withoutVisit, type HoldBack, type Navigator } from '@/core/navigation';
 import type { NavigationObserver } from '@/features/services';
+import { DRAWER_MENU_ID } from '@/frame/drawerState';
 
 const HOME = '/dashboard_1_0123456789';
 const BOOK = '/pdfreader_1_0123456789';
@@ -76,6 +78,8 @@ function setup() {
 
 afterEach(() => {
   pages.clear();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
 });
 
 describe('navigator facade', () => {
@@ -150,5 +154,52 @@ describe('navigator facade', () => {
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(window.location.pathname).toBe(HOME);
     expect(log.some((l) => l.includes(' pop '))).toBe(false);
+  });
+});
+
+describe("the navigator's pop while a menu is shown", () => {
+  function menu(menuId: string) {
+    const content = Object.assign(document.createElement('div'), { id: `${menuId}-content` });
+    const element = Object.assign(document.createElement('ion-menu'), { menuId, contentId: content.id, close: vi.fn(async () => true) });
+    document.body.append(content, element);
+    const fire = (type: string) => act(() => void element.dispatchEvent(new Event(type, { bubbles: true })));
+    return { element, fire };
+  }
+
+  test('closes the drawer, not the page, from its opening until it has closed, Back while it slides away included', async () => {
+    const close = vi.spyOn(menuController, 'close').mockResolvedValue(true);
+    const { nav } = setup();
+    act(() => nav().pushNamed('/about'));
+    entered();
+    const drawer = menu(DRAWER_MENU_ID);
+    drawer.fire('ionWillOpen');
+    await popped();
+    act(() => nav().pop());
+    expect(close).toHaveBeenCalledWith(DRAWER_MENU_ID);
+    // The browser's Back uses up the drawer's entry; the drawer is still sliding away.
+    act(() => window.history.back());
+    await waitFor(() => expect(drawer.element.close).toHaveBeenCalledTimes(1));
+    act(() => nav().pop());
+    expect(close).toHaveBeenCalledTimes(2);
+    await popped();
+    expect(window.location.pathname).toBe('/about');
+    drawer.fire('ionDidClose');
+    act(() => nav().pop());
+    await waitFor(() => expect(window.location.pathname).toBe(HOME));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  test('goes back through the history while a menu other than the drawer is shown: its entry closes it', async () => {
+    const close = vi.spyOn(menuController, 'close').mockResolvedValue(true);
+    const { nav } = setup();
+    act(() => nav().pushNamed('/about'));
+    entered();
+    const other = menu('another-menu');
+    other.fire('ionWillOpen');
+    await popped();
+    act(() => nav().pop());
+    await waitFor(() => expect(other.element.close).toHaveBeenCalledTimes(1));
+    expect(close).not.toHaveBeenCalled();
+    expect(window.location.pathname).toBe('/about');
   });
 });

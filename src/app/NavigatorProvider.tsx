@@ -1,11 +1,11 @@
 import { useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { HoldBackContext, NavigatorContext, useNavigator, type BackHold, type HoldBack, type Navigator } from '@/core/navigation';
 import { AppNavigator } from '@/app/appNavigator';
 import type { NavigationObserver } from '@/features/services';
-import { DRAWER_MENU_ID, drawerState } from '@/frame/drawerState';
+import { DRAWER_MENU_ID } from '@/frame/drawerState';
 import { useLatest } from '@/core/useLatest';
 import { backButton } from '@/platform/appLifecycle';
 
@@ -48,6 +48,8 @@ export function NavigatorProvider({
   const location = useLocation();
   const navigationType = useNavigationType();
   const observersRef = useLatest(observers);
+  /** Whether the drawer is shown (opening, open or closing); the menu controller only answers later. */
+  const drawerShown = useRef(false);
 
   const [core] = useState(
     // The ports read the router when a navigation runs, not while rendering.
@@ -64,7 +66,7 @@ export function NavigatorProvider({
         currentUrl: () => window.location.href,
         homePath,
         closeDrawer: () => {
-          if (!drawerState.open) return false;
+          if (!drawerShown.current) return false;
           void menuController.close(DRAWER_MENU_ID);
           return true;
         },
@@ -115,7 +117,9 @@ export function NavigatorProvider({
     };
     const onMenuOpen = (event: Event) => {
       const menu = event.target as HTMLIonMenuElement | null;
-      if (!menu || menu.tagName !== 'ION-MENU' || held.has(menu)) return;
+      if (!menu || menu.tagName !== 'ION-MENU') return;
+      if (menu.menuId === DRAWER_MENU_ID) drawerShown.current = true;
+      if (held.has(menu)) return;
       held.set(
         menu,
         core.hold(() => {
@@ -125,7 +129,11 @@ export function NavigatorProvider({
       );
     };
     const onMenuClosed = (event: Event) => {
-      if ((event.target as Element | null)?.tagName === 'ION-MENU') release(event);
+      const menu = event.target as HTMLIonMenuElement | null;
+      if (menu?.tagName !== 'ION-MENU') return;
+      // Shown until it has closed: a tap or Back while it slides away closes it, never the page.
+      if (menu.menuId === DRAWER_MENU_ID) drawerShown.current = false;
+      release(event);
     };
     const giveBack = backButton.take();
     // Captured: popstate before the router's own listener, page lifecycle events (they do not bubble) on their way down.

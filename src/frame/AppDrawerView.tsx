@@ -7,7 +7,7 @@ import { useNavigator } from '@/core/navigation';
 import { Icon, MATERIAL, MaterialIcon } from '@/core/ui/Icon';
 import { themeVariables } from '@/core/pageTheme';
 import { ABOUT_ROUTE } from '@/frame/appBarActions';
-import { DRAWER_MENU_ID, drawerBuilt, drawerState } from '@/frame/drawerState';
+import { DRAWER_MENU_ID, drawerBuilt } from '@/frame/drawerState';
 
 function Row({ icon, title, theme, onTap }: { icon: React.ReactNode; title: string; theme: AppTheme; onTap: () => void }) {
   return (
@@ -92,12 +92,7 @@ export function AppDrawerView({ drawer, around, enabled }: { drawer: AppDrawer; 
       type="overlay"
       disabled={!enabled}
       onIonWillOpen={() => {
-        drawerState.open = true;
         if (listRef.current) listRef.current.scrollTop = drawer.scrollTop;
-      }}
-      // Shown until it has closed: a tap or Back while it slides away closes it, never the page.
-      onIonDidClose={() => {
-        drawerState.open = false;
       }}
       style={themeVariables(theme)}
     >

@@ -2,9 +2,6 @@ import { menuController } from '@ionic/core/components';
 
 export const DRAWER_MENU_ID = 'app-drawer';
 
-/** Whether the drawer is shown (opening, open or closing), known synchronously (the menu controller only answers later). */
-export const drawerState = { open: false };
-
 let markBuilt!: () => void;
 const built = new Promise<void>((resolve) => {
   markBuilt = resolve;
