@@ -215,7 +215,8 @@ export default function PdfReaderPage({ activity }: { activity: PdfReaderActivit
   useEffect(() => {
     const created = new PdfDocumentListModel(new PdfDocumentRepository(activity.documents));
     let snackId = 0;
-    // Once the page is the reader the list is gone: a new screen size no longer reloads it.
+    // Once the page is the reader the list is gone: a new screen size no longer reloads it. Kept
+    // here, as the model's state can move on from the one book (a reconnection, an overlapping load).
     let reading = false;
     const stop = created.subscribe((state) => {
       if (state instanceof PdfListRefreshing) {
