@@ -72,7 +72,7 @@ describe('home dashboard', () => {
     const pictures = HOME_DASHBOARD_PICTURES.map((p) => `/${p}`);
     const picturesOf = (s: AppSession) => s.requests.filter((u) => pictures.includes(new URL(u).pathname));
     session = await openApp(browser);
-    // The first font is asked for once the script has laid text out: every picture is asked for before.
+    // The first font is asked for once the script runs: every picture is asked for before.
     const firstFont = session.requests.findIndex((u) => /\.woff2?$/.test(new URL(u).pathname));
     expect(firstFont).toBeGreaterThan(0);
     expect(picturesOf(session).length).toBe(pictures.length);
@@ -86,6 +86,34 @@ describe('home dashboard', () => {
       .first()
       .waitFor();
     expect(picturesOf(session)).toEqual([]);
+    expectQuiet(session);
+  });
+
+  test("the first screen's fonts are asked for before its cards are built, so its first paint does not wait for them", async () => {
+    const noteCards = `new MutationObserver((_, observer) => {
+      if (!document.querySelector('.tv-card')) return;
+      observer.disconnect();
+      window.__cardsAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });`;
+    session = await openApp(browser, { initScript: noteCards });
+    const { cardsAt, fonts } = await session.page.evaluate(() => ({
+      cardsAt: (window as unknown as { __cardsAt: number }).__cardsAt,
+      fonts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.woff2?$/.test(new URL(e.name).pathname))
+        .map((e) => ({
+          file: new URL(e.name).pathname
+            .split('/')
+            .pop()!
+            .replace(/-[\w-]{8}\.woff2?$/, ''),
+          at: e.startTime,
+        })),
+    }));
+    // The title's Lato, the cards' and toolkit's Roboto, the icons.
+    expect(fonts.map((f) => f.file)).toEqual(
+      expect.arrayContaining(['lato-latin-700-normal', 'roboto-latin-300-normal', 'material-icons']),
+    );
+    expect(fonts.filter((f) => f.at >= cardsAt)).toEqual([]);
     expectQuiet(session);
   });
 

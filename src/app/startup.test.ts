@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { addActivityTag, configureCrashReports, crashReportTags, runGuarded, tagCrashReports } from '@/app/startup';
+import { addActivityTag, appFonts, configureCrashReports, crashReportTags, runGuarded, tagCrashReports } from '@/app/startup';
 import { buildAppInfo } from '@/app/appInfo';
 import { ActivityOpener } from '@/features/opener';
 import { clearDeveloperLog, developerLogEntries, setDeveloperLogSink } from '@/core/log';
@@ -133,5 +133,15 @@ describe('start-up sequence', () => {
         ['nope', undefined],
       ]),
     );
+  });
+});
+
+describe('appFonts', () => {
+  test("the toolkit's faces and those of every theme's text styles, each once", () => {
+    const fonts = appFonts(buildAppInfo());
+    expect(fonts).toEqual(
+      expect.arrayContaining(['400 1em "Roboto"', '500 1em "Roboto"', '1em "Material Icons"', '300 1em "Roboto"', '700 1em "Lato"']),
+    );
+    expect(new Set(fonts).size).toBe(fonts.length);
   });
 });

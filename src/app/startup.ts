@@ -8,6 +8,8 @@ import { settings } from '@/core/settings';
 import { crashReporterSdk, type CrashEvent, type CrashReporterOptions, type CrashReporterSdk } from '@/platform/crashReporter';
 import { initializeFirebase } from '@/platform/firebase';
 import { analyticsTracker, startServices } from '@/features/services';
+import { textStyleFonts } from '@/core/theme';
+import { loadFonts } from '@/platform/fonts';
 
 /** How the root view is attached; set by the entry module so start-up stays free of React. */
 export type RootRunner = (app: AppInfo, onError: (error: unknown) => void) => void;
@@ -130,7 +132,20 @@ export function runGuarded(app: AppInfo, overrides: Partial<StartupDeps> & Pick<
   crashReportSetup(app).catch((error: unknown) => void reportZoneError(error));
 }
 
+/** Faces the pages use beside their text styles': the toolkit's text and buttons, and the icons. */
+const TOOLKIT_FONTS = ['400 1em "Roboto"', '500 1em "Roboto"', '1em "Material Icons"'];
+
+/**
+ * The fonts of the app's text styles and the toolkit's, asked for before the first screen is
+ * built: left to its first layout, the first paint waits for their files.
+ */
+export function appFonts(app: AppInfo): string[] {
+  const themes = [app.theme, ...app.activities.map((entry) => entry.activity.theme), app.drawer.drawerTextStyles];
+  return [...new Set([...TOOLKIT_FONTS, ...textStyleFonts(...themes)])];
+}
+
 export function main(runRoot: RootRunner): void {
   const app = buildAppInfo();
+  loadFonts(appFonts(app));
   runGuarded(app, { runRoot });
 }

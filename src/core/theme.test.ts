@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildActivityTheme, buildAppTheme, buildDrawerTheme, pickForMode, primarySurfaceColor } from '@/core/theme';
+import { buildActivityTheme, buildAppTheme, buildDrawerTheme, pickForMode, primarySurfaceColor, textStyleFonts } from '@/core/theme';
 import { APP_BAR_STYLE, APP_TEXT_STYLES, CARD_STYLE, COLOURS, DRAWER_COLOURS, DRAWER_TEXT_STYLES } from '@/core/config/style';
 import { valueEquals } from '@/core/equality';
 
@@ -32,5 +32,22 @@ describe('theme derivations', () => {
     expect(drawer.primaryColor).toBe(0xff000e0b);
     expect(drawer.iconStyle.size).toBe(34);
     expect(drawer.drawerExtraStyle).toEqual({ color: 0x3d000000, values: [0.75, 15] });
+  });
+});
+
+describe('textStyleFonts', () => {
+  const cyclic: Record<string, unknown> = { title: { fontFamily: 'Lato', fontWeight: 700 } };
+  cyclic.self = cyclic;
+  test.each([
+    ['a style set: each family and weight once', [APP_TEXT_STYLES], ['300 1em "Roboto"']],
+    [
+      'nested values and several themes, in first-seen order',
+      [{ a: { b: [{ fontFamily: 'Lato' }] } }, DRAWER_TEXT_STYLES],
+      ['400 1em "Lato"', '300 1em "Roboto"', '700 1em "Roboto"'],
+    ],
+    ['a style without a family takes the page font', [{ fontSize: 12, fontWeight: 500 }, undefined, null], []],
+    ['a value that holds itself', [cyclic], ['700 1em "Lato"']],
+  ])('%s', (_name, values, expected) => {
+    expect(textStyleFonts(...values)).toEqual(expected);
   });
 });

@@ -240,3 +240,22 @@ export function textStyleCss(style: TextStyle | undefined): Record<string, strin
   if (colour !== undefined) out.color = css(colour);
   return out;
 }
+
+/**
+ * The CSS font shorthands ("700 1em \"Lato\"") of every text style found in `values` (themes,
+ * style sets, single styles, at any depth), each once. A style without a family is left out: it
+ * takes the page's font.
+ */
+export function textStyleFonts(...values: unknown[]): string[] {
+  const fonts = new Set<string>();
+  const seen = new Set<object>();
+  const visit = (value: unknown) => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    const family = (value as TextStyle).fontFamily;
+    if (typeof family === 'string' && family !== '') fonts.add(`${(value as TextStyle).fontWeight ?? 400} 1em ${JSON.stringify(family)}`);
+    for (const inner of Object.values(value)) visit(inner);
+  };
+  values.forEach(visit);
+  return [...fonts];
+}
