@@ -300,6 +300,19 @@ describe('search inside the page frame', () => {
     await expect.poll(() => visiblePage(page).getByText('Fixture Book', { exact: true }).isVisible()).toBe(true);
     expectQuiet(session);
   });
+
+  test('a page without search builds no search bar and no results view; a page with search builds both', async () => {
+    session = await openApp(browser, { fixture: true, path: FIXTURE.book120 });
+    const { page } = session;
+    const searchParts = (scope: ReturnType<typeof visiblePage>) =>
+      Promise.all([scope.getByTestId('search-bar').count(), scope.getByTestId('search-results').count()]);
+    await visiblePage(page).locator('.tv-pdf-page-bar').waitFor();
+    expect(await searchParts(visiblePage(page))).toEqual([0, 0]);
+    await page.goto(new URL(FIXTURE.searchableShelf.slice(1), harness().fixtureUrl).href);
+    await visiblePage(page).locator('.tv-page').waitFor();
+    expect(await searchParts(visiblePage(page))).toEqual([1, 1]);
+    expectQuiet(session);
+  });
 });
 
 describe('bad configuration input', () => {

@@ -34,15 +34,18 @@ export function useAppBarProps(activity: ActivityRecord) {
     elevation: appBarElevation(theme),
     titleStyle: appBarTitleStyle(theme),
     title: activity.title,
+    // A page without search never opens its bar or its results: neither is built.
+    searches: activity.searchType !== SearchType.none,
   };
 }
 
 function FrameBody({ activity, body }: { activity: ActivityRecord; body: ReactNode }) {
   const showResults = useShowsSearchResults();
+  const appBar = useAppBarProps(activity);
   return (
     <>
-      <ActivityAppBar {...useAppBarProps(activity)} />
-      <CrossFade showSecond={showResults} first={body} second={<SearchResultsView variant="frame" />} />
+      <ActivityAppBar {...appBar} />
+      <CrossFade showSecond={showResults} first={body} second={appBar.searches && <SearchResultsView variant="frame" />} />
     </>
   );
 }

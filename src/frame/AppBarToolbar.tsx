@@ -25,6 +25,8 @@ export interface AppBarProps {
   style?: CSSProperties;
   /** Inside a page's main landmark the header is no banner of its own. */
   inMainContent?: boolean;
+  /** Whether the page searches: only then is its search bar built over the toolbar. */
+  searches: boolean;
 }
 
 function useActionContext(): ActionContext {
@@ -92,9 +94,11 @@ function AppBarToolbar(props: AppBarProps) {
         <IonTitle style={{ ...textStyleCss(props.titleStyle), paddingInline: '16px' }}>{props.title}</IonTitle>
         <IonButtons slot="end">{layoutAppBarActions(ctx, props.actions)}</IonButtons>
       </IonToolbar>
-      <div style={{ position: 'absolute', top: 'var(--ion-safe-area-top, 0px)', right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
-        <SearchBarOverlay height={TOOLBAR_HEIGHT} />
-      </div>
+      {props.searches && (
+        <div style={{ position: 'absolute', top: 'var(--ion-safe-area-top, 0px)', right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+          <SearchBarOverlay height={TOOLBAR_HEIGHT} />
+        </div>
+      )}
     </IonHeader>
   );
 }

@@ -55,7 +55,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
         flow
         showSecond={showResults}
         first={<DashboardGrid cards={cards} columnCount={activity.columnCount} onTap={onTap} />}
-        second={<SearchResultsView variant="dashboard" />}
+        second={appBar.searches && <SearchResultsView variant="dashboard" />}
       />
     </IonContent>
   );
