@@ -6,7 +6,7 @@ import { useStateHolder } from '@/core/useStateHolder';
 import type { SearchResult } from '@/features/search/driver';
 import { openHit } from '@/features/search/openHit';
 import { SearchResultsError, type SearchResultsState } from '@/features/search/resultsModel';
-import { usePageSearch, useSearchTheme } from '@/features/search/scope';
+import { usePageSearch, useSearchTheme, useShowsSearchResults } from '@/features/search/scope';
 import '@/features/search/search.css';
 
 const TITLE_LIMIT = 70;
@@ -116,9 +116,11 @@ export function SearchScreen() {
  * The height left below the dashboard's header in its scroll view: the view flows in that scroll
  * body, so without it a centred message would sit in a box of no height.
  */
-function useHeightBelowHeader(ref: RefObject<HTMLDivElement | null>): number | undefined {
+function useHeightBelowHeader(ref: RefObject<HTMLDivElement | null>, shown: boolean): number | undefined {
   const [height, setHeight] = useState<number>();
   useLayoutEffect(() => {
+    // Hidden, the view needs no height: measured from the start, it cost the first screen a render.
+    if (!shown) return undefined;
     const el = ref.current;
     const host = el?.closest('ion-content');
     if (!el || !host) return undefined;
@@ -135,7 +137,7 @@ function useHeightBelowHeader(ref: RefObject<HTMLDivElement | null>): number | u
     const observer = new ResizeObserver(measure);
     observer.observe(host);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, shown]);
   return height;
 }
 
@@ -144,7 +146,7 @@ export function DashboardSearchScreen() {
   const state = useStateHolder(usePageSearch().resultsModel);
   const content = contentFor(state);
   const ref = useRef<HTMLDivElement>(null);
-  const minHeight = useHeightBelowHeader(ref);
+  const minHeight = useHeightBelowHeader(ref, useShowsSearchResults());
   return (
     <div
       ref={ref}
