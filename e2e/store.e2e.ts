@@ -111,8 +111,9 @@ describe('storefront', () => {
       // The carousel: 400 high, the centre page enlarged over its neighbour, no wrap-around before the first page.
       const carousel = screen(page).locator('.tv-carousel');
       expect(await carousel.evaluate((e) => e.getBoundingClientRect().height)).toBe(400);
-      const neighbourScale = await carousel.locator('.swiper-slide-next').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
-      expect(neighbourScale).toBeCloseTo(0.7, 2);
+      // The carousel sets its pages' scale once it has laid them out.
+      const neighbourScale = () => carousel.locator('.swiper-slide-next').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+      await expect.poll(neighbourScale).toBeCloseTo(0.7, 2);
       await carousel.evaluate((e) => (e as unknown as { swiper: { slidePrev(speed: number): void } }).swiper.slidePrev(0));
       expect(await carouselIndex(page)).toBe('0');
       expect(await carousel.locator('.swiper-slide-active img').getAttribute('src')).toMatch(/pillow-natural\.svg$/);
