@@ -36,6 +36,12 @@ const barText = (page: Page) => pageBar(page).locator('ion-button').nth(1).inner
 // Ionic keeps a dismissed modal's element; only a presented one counts.
 const dialog = (page: Page) => page.locator('ion-modal.tv-pdf-jump-dialog:not(.overlay-hidden)');
 const field = (page: Page) => dialog(page).getByRole('textbox', { name: 'Page number' });
+/** The error panel's text as shown (lines as the panel breaks them); empty while there is none. */
+const errorPanelText = (page: Page) =>
+  visiblePage(page)
+    .locator('.tv-error-panel')
+    .innerText()
+    .catch(() => '');
 const listRows = (page: Page) => visiblePage(page).locator('[data-key="pdfListView"] ion-item');
 
 /** The page whose top sits at the top of the viewer's visible area. */
@@ -304,14 +310,7 @@ describe('the document list', () => {
     const before = reports('pdf_activity').length;
     await withApp({ fixture: true, path: FIXTURE.corrupt, waitFor: null }, async ({ page }) => {
       await expect
-        .poll(
-          () =>
-            visiblePage(page)
-              .locator('.tv-error-panel')
-              .innerText()
-              .catch(() => ''),
-          { timeout: 15_000 },
-        )
+        .poll(() => errorPanelText(page), { timeout: 15_000 })
         .toMatch(/^Error\nThere was an error while trying to display pdf documents\.\n/);
       const [event] = await ingest.waitFor(() => reports('pdf_activity').length > before).then(() => reports('pdf_activity').slice(before));
       expect(event.exception?.values?.[0]?.value).toBe('Invalid PDF structure.');
@@ -323,14 +322,7 @@ describe('the document list', () => {
       await visiblePage(page)
         .getByRole('button', { name: /try again/i })
         .click();
-      await expect
-        .poll(() =>
-          visiblePage(page)
-            .locator('.tv-error-panel')
-            .innerText()
-            .catch(() => ''),
-        )
-        .toMatch(/^Error\nThere was an error while trying to display pdf documents\./);
+      await expect.poll(() => errorPanelText(page)).toMatch(/^Error\nThere was an error while trying to display pdf documents\./);
     });
   });
 
@@ -398,12 +390,7 @@ describe('the document list', () => {
     const before = reports('pdf_activity').length;
     await withApp({ fixture: true, path: FIXTURE.noDocuments, waitFor: null }, async ({ page }) => {
       await expect
-        .poll(() =>
-          visiblePage(page)
-            .locator('.tv-error-panel')
-            .innerText()
-            .catch(() => ''),
-        )
+        .poll(() => errorPanelText(page))
         .toMatch(/^No documents found\nNo pdf documents have been added yet\. Please, contact the developer\./);
       await page.waitForTimeout(1500);
       expect(reports('pdf_activity').slice(before)).toEqual([]);

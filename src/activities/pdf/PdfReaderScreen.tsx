@@ -76,16 +76,15 @@ export function readerRecord(activity: PdfReaderActivity, document: PdfDocument)
   return activity.copyWith({ actions: [new PdfShareAction(document), ...activity.actions] });
 }
 
-/** The reader's body: the viewer and the page bar, in the reader's icon colour. */
-export function PdfReaderBody({
-  activity,
-  document,
-  opening,
-}: {
+interface ReaderProps {
   activity: PdfReaderActivity;
   document: PdfDocument;
+  /** Shown in the viewer's place while the book has no handle yet (else "Pdf not found"). */
   opening?: ReactNode;
-}) {
+}
+
+/** The reader's body: the viewer and the page bar, in the reader's icon colour. */
+export function PdfReaderBody({ activity, document, opening }: ReaderProps) {
   const theme = useResolvedTheme(activity);
   const left = useLeftBackwards();
   const iconColour = theme.colors.primary;
@@ -103,15 +102,7 @@ export function PdfReaderBody({
 }
 
 /** One book in the frame: the viewer, the page bar, and Share in the app bar. */
-export function PdfReaderScreen({
-  activity,
-  document,
-  opening,
-}: {
-  activity: PdfReaderActivity;
-  document: PdfDocument;
-  opening?: ReactNode;
-}) {
+export function PdfReaderScreen({ activity, document, opening }: ReaderProps) {
   const framed = useMemo(() => readerRecord(activity, document), [activity, document]);
   return <ActivityFrame activity={framed} body={<PdfReaderBody activity={activity} document={document} opening={opening} />} />;
 }
