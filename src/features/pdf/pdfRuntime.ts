@@ -16,6 +16,7 @@ import 'pdfjs-dist/web/pdf_viewer.css';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { OpenedPdf } from '@/features/pdf/pdfDocument';
 import type { ViewerSurface } from '@/features/pdf/viewerController';
+import { lazyTranslator, type Translator } from '@/features/pdf/lazyTranslator';
 
 // The worker ships with the build; it is never fetched from elsewhere.
 GlobalWorkerOptions.workerSrc = workerSrc;
@@ -112,12 +113,13 @@ export function mountViewer(container: HTMLDivElement, pdf: PDFDocumentProxy): M
     linkService,
     textLayerMode: 0,
     removePageBorders: false,
-    // Still there for whatever part of the viewer asks for a string.
-    l10n: new GenericL10n(undefined as unknown as string),
+    // Made only if some part of the viewer asks for a string.
+    l10n: lazyTranslator(() => new GenericL10n(undefined) as Translator),
     // Known to the viewer, missing from its typings: stops its resize and scroll listeners.
     abortSignal: abort.signal,
   };
-  const viewer = new PDFViewer(options as ConstructorParameters<typeof PDFViewer>[0]);
+  // The typings want pdf.js's translator class for `l10n`; the viewer only calls its methods.
+  const viewer = new PDFViewer(options as unknown as ConstructorParameters<typeof PDFViewer>[0]);
   linkService.setViewer(viewer);
 
   let lastWidth = 0;
