@@ -75,15 +75,10 @@ const shareStub = `
 
 /** The reader's error panel shows the network error. */
 async function expectNetworkError(page: Page) {
-  const panel = () =>
-    visiblePage(page)
-      .locator('.tv-error-panel')
-      .textContent()
-      .catch(() => '');
   await expect
-    .poll(panel, { timeout: 15_000 })
+    .poll(() => errorPanelText(page), { timeout: 15_000 })
     .toMatch(
-      /^Network errorFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\./,
+      /^Network error\nFailed to download pdf documents\. Is the device online\?\nOnce downloaded, the documents will be available offline\./,
     );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lazyTranslator, type Translator } from '@/features/pdf/lazyTranslator';
 
-function fakeTranslator(): Translator {
+function fakeTranslator() {
   return {
     getLanguage: () => 'de',
     getDirection: () => 'rtl',
@@ -11,7 +11,7 @@ function fakeTranslator(): Translator {
     destroy: vi.fn(async () => undefined),
     pause: vi.fn(),
     resume: vi.fn(),
-  };
+  } satisfies Translator;
 }
 
 describe('lazyTranslator', () => {
@@ -42,7 +42,7 @@ describe('lazyTranslator', () => {
     translator.pause();
     translator.resume();
     await translator.destroy();
-    expect([real.pause, real.resume, real.destroy].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([1, 1, 1]);
+    expect([real.pause, real.resume, real.destroy].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     expect([translator.getLanguage(), translator.getDirection()]).toEqual(['de', 'rtl']);
   });
 });
