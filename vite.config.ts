@@ -1,7 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { HOME_DASHBOARD_PICTURES, ROUTES } from './src/core/config/assets.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -70,17 +69,6 @@ function ionicMembers(): Map<string, string[]> {
   return new Map(docs.components.map((c) => [c.tag, [...c.props, ...c.methods].map((m) => m.name)]));
 }
 
-// The first screen's card pictures are found only once the script has built the page; a start at the
-// home dashboard asks for them as the page loads instead, so they arrive while the script runs. A
-// start at another address fetches nothing extra (a preload link would also warn there, unused).
-function homePicturesEarly(): Plugin {
-  const script = `for (const p of ${JSON.stringify(['/', ROUTES.homeDashboard])}.includes(location.pathname) ? ${JSON.stringify(HOME_DASHBOARD_PICTURES)} : []) new Image().src = p;`;
-  return {
-    name: 'tomevera:home-pictures-early',
-    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head-prepend' }],
-  };
-}
-
 function ionicStartUp(): Plugin {
   let members: Map<string, string[]> | undefined;
   return {
@@ -127,7 +115,7 @@ function ionicStartUp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [ionicStartUp(), homePicturesEarly()],
+  plugins: [ionicStartUp()],
   base: './',
   resolve: { alias: { '@': src } },
   oxc: { jsx: { runtime: 'automatic' } },

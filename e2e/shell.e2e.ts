@@ -3,7 +3,6 @@ import type { Browser } from 'playwright-core';
 import { expectQuiet, harness, launchBrowser, openApp, openedUrls, visiblePage, type AppSession } from './harness';
 import { startCrashIngest } from './crash-ingest';
 import { FIXTURE } from './fixture-config/ids';
-import { HOME_DASHBOARD_PICTURES } from '../src/core/config/assets';
 
 const HOME = '/dashboard_1718200915_7c2e41a9d0';
 const SECOND = '/dashboard_1718201502_e5a8f3c614';
@@ -65,27 +64,6 @@ describe('home dashboard', () => {
     await cards.nth(2).click();
     await expect.poll(() => openedUrls(page)).toEqual(['https://www.tomevera.com/privacy-policy']);
     expect(path(session)).toBe(HOME);
-    expectQuiet(session);
-  });
-
-  test('a start at the home dashboard asks for its card pictures before the script has drawn anything; a start elsewhere asks for none', async () => {
-    const pictures = HOME_DASHBOARD_PICTURES.map((p) => `/${p}`);
-    const picturesOf = (s: AppSession) => s.requests.filter((u) => pictures.includes(new URL(u).pathname));
-    session = await openApp(browser);
-    // The first font is asked for once the script runs: every picture is asked for before.
-    const firstFont = session.requests.findIndex((u) => /\.woff2?$/.test(new URL(u).pathname));
-    expect(firstFont).toBeGreaterThan(0);
-    expect(picturesOf(session).length).toBe(pictures.length);
-    expect(session.requests.slice(0, firstFont).filter((u) => pictures.includes(new URL(u).pathname)).length).toBe(pictures.length);
-    expectQuiet(session);
-    await session.close();
-    session = await openApp(browser, { path: '/about' });
-    await visiblePage(session.page)
-      .getByRole('button', { name: 'Developer page' })
-      .or(visiblePage(session.page).locator('.tv-page'))
-      .first()
-      .waitFor();
-    expect(picturesOf(session)).toEqual([]);
     expectQuiet(session);
   });
 

@@ -34,9 +34,3 @@ export const ASSETS = {
     `${folder(LINK_CARD_IDS[5])}/file_1718201827376.JPEG`,
   ],
 } as const;
-
-/**
- * The home dashboard's card pictures, in its entries' order. The page starts fetching them before its
- * script has run (see vite.config.ts), so the first screen's cards do not wait for them.
- */
-export const HOME_DASHBOARD_PICTURES: readonly string[] = [ASSETS.pdfReader1Cover, ASSETS.pdfReader2Cover, ...ASSETS.linkCardCovers];

@@ -4,7 +4,6 @@ import { buildAppInfo } from '@/app/appInfo';
 import { adUnits } from '@/features/services';
 import { ActivityCard, DrawerActivityItem, LinkCard, type PdfReaderActivity } from '@/core/records';
 import { resolveDashboardCards } from '@/features/dashboard';
-import { HOME_DASHBOARD_PICTURES } from '@/core/config/assets';
 
 describe('generated configuration', () => {
   test('every value is built once and shared', () => {
@@ -40,8 +39,6 @@ describe('generated configuration', () => {
     expect(cards.slice(2).every((c) => c instanceof LinkCard)).toBe(true);
     expect(cards[2].title).toBe('Privacy Policy');
     for (const c of cards) expect(c.image).toMatch(/^downloaded_assets\/[a-z0-9_]+\/file_\d+\.JPEG$/);
-    // The pictures the page fetches before its script runs are exactly these cards' pictures.
-    expect(cards.map((c) => c.image)).toEqual(HOME_DASHBOARD_PICTURES);
     expect(resolveDashboardCards(home, app)).toBe(cards);
     expect(resolveDashboardCards(config.secondDashboard(), app)).toEqual([]);
   });
