@@ -61,6 +61,10 @@ export function Carousel({ controller, pages, height, neighbourScaleDown, onPage
       initialSlide={0}
       loop={false}
       onSwiper={(swiper) => controller.attach(swiper)}
+      // Made while its page was hidden, Swiper measures its pages once it gets a size, but before it
+      // has set its position, so every page's place is NaN and no page is scaled; measuring again
+      // once the position is set puts them right.
+      onResize={(swiper) => swiper.update()}
       onSlideChange={(swiper) => changed.current(swiper.activeIndex)}
     >
       {pages.map((page, i) => (
