@@ -1,5 +1,6 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ActivityOpener, type ActivityInterceptor } from '@/features/opener/opener';
+import { PREPARE_LIMIT_MS } from '@/core/opening';
 import { IconGlyph, PdfDocumentList, PdfReaderActivity, SearchType, type ActivityRecord } from '@/core/records';
 import type { PermissionFacility, PermissionStatus } from '@/platform/permissions';
 
@@ -164,5 +165,63 @@ describe('ActivityOpener', () => {
   test('a missing record is an error', async () => {
     const opener = new ActivityOpener(permissionsWith({}).facility);
     await expect(opener.open(null as unknown as ActivityRecord, () => {})).rejects.toThrow(TypeError);
+  });
+
+  describe('work prepared for the page', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** An interceptor that prepares work settling after `ms` (never when absent), and takes the opening when `takes`. */
+    function preparer(log: string[], settle: 'resolve' | 'reject', ms?: number, takes = false): ActivityInterceptor {
+      return {
+        prepare: () => {
+          log.push('prepare');
+          return new Promise<void>((resolve, reject) => {
+            if (ms !== undefined) setTimeout(() => (settle === 'resolve' ? resolve() : reject(new Error('failed'))), ms);
+          });
+        },
+        onActivityOpen: (_a, proceed) => {
+          log.push('open');
+          if (takes) setTimeout(proceed, 5);
+          return takes;
+        },
+        onBeforeNavigate: () => log.push('before'),
+      };
+    }
+
+    test.each([
+      ['done in 30 ms', 'resolve', 30, 30],
+      ['failing in 30 ms', 'reject', 30, 30],
+      ['never done', 'resolve', undefined, PREPARE_LIMIT_MS],
+      ['slower than the limit', 'resolve', PREPARE_LIMIT_MS * 3, PREPARE_LIMIT_MS],
+    ] as const)('an opening nobody takes waits for work %s, then navigates once', async (_name, settle, ms, navigatesAt) => {
+      vi.useFakeTimers();
+      const log: string[] = [];
+      const opener = new ActivityOpener(permissionsWith({}).facility);
+      opener.interceptors.push(preparer(log, settle, ms));
+      const pushed: string[] = [];
+      const nav = { pushNamed: (r: string) => pushed.push(r), pop: vi.fn() };
+      void opener.openActivity(activity(), nav);
+      await vi.advanceTimersByTimeAsync(navigatesAt - 1);
+      expect(log).toEqual(['prepare', 'open']);
+      // A second tap while the first opening waits opens nothing.
+      void opener.openActivity(activity(), nav);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(log).toEqual(['prepare', 'open', 'before']);
+      expect(pushed).toEqual(['/pdfreader_1_0123456789']);
+      await vi.advanceTimersByTimeAsync(PREPARE_LIMIT_MS * 5);
+      expect(pushed).toHaveLength(1);
+    });
+
+    test('an opening taken over goes on when its taker proceeds, not when the work is done', async () => {
+      vi.useFakeTimers();
+      const log: string[] = [];
+      const opener = new ActivityOpener(permissionsWith({}).facility);
+      opener.interceptors.push(preparer(log, 'resolve', undefined, true));
+      void opener.open(activity(), () => log.push('navigate'));
+      await vi.advanceTimersByTimeAsync(5);
+      expect(log).toEqual(['prepare', 'open', 'before', 'navigate']);
+    });
   });
 });

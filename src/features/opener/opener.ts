@@ -1,12 +1,25 @@
 import type { ActivityRecord, Permission } from '@/core/records';
-import type { ActivityInterceptor, OpenerNavigator } from '@/core/opening';
+import { PREPARE_LIMIT_MS, type ActivityInterceptor, type OpenerNavigator } from '@/core/opening';
 import { permissions as platformPermissions, type PermissionFacility } from '@/platform/permissions';
 
 export type { ActivityInterceptor, OpenerNavigator };
 
 type ErrorSink = (error: unknown) => void;
 
-/** Opens activities: permission step, then every interceptor, then the caller's navigation. */
+/** Resolves when all of `work` has settled, or after `ms`, whichever comes first. */
+function settledWithin(work: readonly Promise<void>[], ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([Promise.allSettled(work), limit]).then(() => clearTimeout(timer));
+}
+
+/**
+ * Opens activities: permission step, then every interceptor, then the caller's navigation. When no
+ * interceptor takes the opening over, the navigation waits (briefly) for the work that the
+ * interceptors started for the page, so that work is not held up behind the page's build.
+ */
 export class ActivityOpener {
   private static single: ActivityOpener | undefined;
 
@@ -25,7 +38,7 @@ export class ActivityOpener {
 
   constructor(private readonly permissionFacility: PermissionFacility = platformPermissions) {}
 
-  /** An opening deciding (permission step and interceptors): a second tap meanwhile opens nothing. */
+  /** An opening deciding (permission step, interceptors, preparing): a second tap meanwhile opens nothing. */
   private deciding = false;
 
   async open(activity: ActivityRecord, navigate: () => void): Promise<void> {
@@ -41,9 +54,15 @@ export class ActivityOpener {
     try {
       denied = await this.checkPermissions(activity);
       if (!denied) {
+        const preparing: Promise<void>[] = [];
+        for (const interceptor of this.interceptors) {
+          const work = interceptor.prepare?.(activity);
+          if (work) preparing.push(work);
+        }
         for (const interceptor of this.interceptors) {
           if (interceptor.onActivityOpen(activity, proceed)) taken = true;
         }
+        if (!taken && preparing.length > 0) await settledWithin(preparing, PREPARE_LIMIT_MS);
       }
     } finally {
       this.deciding = false;

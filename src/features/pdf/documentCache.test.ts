@@ -58,4 +58,35 @@ describe('PdfDocumentCache', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(opener.destroyed).toEqual([]);
   });
+
+  test('tells when pdf.js has the file, before the opening ends; a failed or unknown opening does not keep anyone waiting', async () => {
+    let finish!: () => void;
+    const cache = new PdfDocumentCache(
+      (path, handedOver) =>
+        new Promise((resolve, reject) => {
+          if (path === 'bad.pdf') {
+            reject(new Error('missing'));
+            return;
+          }
+          setTimeout(handedOver, 10);
+          finish = () => resolve({ numPages: 1, destroy: async () => {} });
+        }),
+      0,
+    );
+    const opened = cache.acquire('x.pdf');
+    const events: string[] = [];
+    void cache.handedOver('x.pdf')?.then(() => events.push('handed over'));
+    void opened.then(() => events.push('opened'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(events).toEqual(['handed over']);
+    finish();
+    await opened;
+    expect(events).toEqual(['handed over', 'opened']);
+
+    const failed = cache.acquire('bad.pdf');
+    const waiting = cache.handedOver('bad.pdf');
+    await expect(failed).rejects.toThrow('missing');
+    await expect(waiting).resolves.toBeUndefined();
+    expect(cache.handedOver('unknown.pdf')).toBeUndefined();
+  });
 });

@@ -1,10 +1,13 @@
 import { loadAssetBytes, type OpenedPdf } from '@/features/pdf/pdfDocument';
 import { loadPdfRuntime, pdfWorkerPort } from '@/features/pdf/pdfLoader';
 
-export type PdfOpener = (assetPath: string) => Promise<OpenedPdf>;
+/** Opens one asset; calls `handedOver` once pdf.js has the file's bytes. */
+export type PdfOpener = (assetPath: string, handedOver: () => void) => Promise<OpenedPdf>;
 
 interface Entry {
   readonly promise: Promise<OpenedPdf>;
+  /** Resolved once pdf.js has the file, or once the opening has ended either way. */
+  readonly handedOver: Promise<void>;
   handle?: OpenedPdf;
   count: number;
   destroyTimer?: ReturnType<typeof setTimeout>;
@@ -27,8 +30,14 @@ export class PdfDocumentCache {
   acquire(assetPath: string): Promise<OpenedPdf> {
     let entry = this.entries.get(assetPath);
     if (!entry) {
-      const promise = this.opener(assetPath);
-      const created: Entry = { promise, count: 0 };
+      let handOver!: () => void;
+      const handedOver = new Promise<void>((resolve) => {
+        handOver = resolve;
+      });
+      const promise = this.opener(assetPath, handOver);
+      const ended = () => handOver();
+      promise.then(ended, ended);
+      const created: Entry = { promise, handedOver, count: 0 };
       entry = created;
       this.entries.set(assetPath, created);
       promise.then(
@@ -51,6 +60,11 @@ export class PdfDocumentCache {
       held.count -= 1;
       throw error;
     });
+  }
+
+  /** Resolves once the asset being opened is in pdf.js's hands (or its opening has ended); nothing when it is not being opened. */
+  handedOver(assetPath: string): Promise<void> | undefined {
+    return this.entries.get(assetPath)?.handedOver;
   }
 
   /** The handle of an asset that is open right now. */
@@ -77,11 +91,13 @@ export class PdfDocumentCache {
   }
 }
 
-async function openWithPdfJs(assetPath: string): Promise<OpenedPdf> {
+async function openWithPdfJs(assetPath: string, handedOver: () => void): Promise<OpenedPdf> {
   // The file, the runtime and the worker are fetched side by side; none waits for another.
   const port = pdfWorkerPort();
   const [bytes, runtime] = await Promise.all([loadAssetBytes(assetPath), loadPdfRuntime()]);
-  return runtime.openPdfData(bytes, port);
+  const opened = runtime.openPdfData(bytes, port);
+  handedOver();
+  return opened;
 }
 
 let shared: PdfDocumentCache | undefined;

@@ -1,7 +1,7 @@
 import type { ActivityInterceptor } from '@/core/opening';
 import { PdfReaderActivity } from '@/core/records';
 import { afterFirstPaint } from '@/platform/firstPaint';
-import { loadPdfRuntime, pdfWorkerPort } from '@/features/pdf/pdfLoader';
+import { loadPdfRuntime, pdfRuntimeIfLoaded, pdfWorkerPort } from '@/features/pdf/pdfLoader';
 
 // Kept apart from the loader, which the cache uses to start pdf.js: the cache is fetched only from
 // here, after the first paint or at a tap, so that it stays out of the first screen's bundle.
@@ -37,25 +37,30 @@ export function preload(): void {
 /**
  * Starts opening the first book of a PDF reader activity at the tap that opens it, so the file is
  * fetched and parsed while its page is built. The page's own load takes the same opening over
- * (the cache keeps it for a few seconds when nobody does).
+ * (the cache keeps it for a few seconds when nobody does). Resolves once pdf.js has the file, the
+ * moment from which the page's build no longer holds the book up; at once when pdf.js is not
+ * loaded yet, as loading it is then the longer wait.
  */
-export function prepareBook(activity: PdfReaderActivity): void {
+export function prepareBook(activity: PdfReaderActivity): Promise<void> | undefined {
   const first = activity.documents.documentEntries[0];
-  if (!first) return;
-  const open = ({ pdfDocumentCache }: DocumentCacheModule) => {
-    const cache = pdfDocumentCache();
-    return cache.acquire(first.assetPath).then(
-      () => cache.release(first.assetPath),
-      // The page's own load meets the same failure and shows it.
-      () => undefined,
-    );
-  };
-  // Preloaded, the file's fetch starts in the tap itself, ahead of the opener and the push.
-  if (cacheModule) void open(cacheModule);
-  else
-    void loadCacheModule()
-      .then(open)
-      .catch(() => undefined);
+  if (!first) return undefined;
+  // Preloaded, the file's fetch starts in the tap itself, ahead of the push.
+  if (cacheModule && pdfRuntimeIfLoaded()) return startOpening(cacheModule, first.assetPath).handedOver(first.assetPath);
+  void loadCacheModule()
+    .then((loaded) => startOpening(loaded, first.assetPath))
+    .catch(() => undefined);
+  return undefined;
+}
+
+/** Opens the book, and lets go of it once open: the page that shows it acquires it in turn. */
+function startOpening({ pdfDocumentCache }: DocumentCacheModule, assetPath: string) {
+  const cache = pdfDocumentCache();
+  cache.acquire(assetPath).then(
+    () => cache.release(assetPath),
+    // The page's own load meets the same failure and shows it.
+    () => undefined,
+  );
+  return cache;
 }
 
 /**
@@ -63,8 +68,10 @@ export function prepareBook(activity: PdfReaderActivity): void {
  * search hit), once the opener's permission step is through. It never takes an opening over.
  */
 export const bookPreparer: ActivityInterceptor = {
-  onActivityOpen(activity) {
-    if (activity instanceof PdfReaderActivity) prepareBook(activity);
+  prepare(activity) {
+    return activity instanceof PdfReaderActivity ? prepareBook(activity) : undefined;
+  },
+  onActivityOpen() {
     return false;
   },
   onBeforeNavigate() {},
