@@ -2,6 +2,7 @@
  * Runs work once the first screen has been drawn and the page is idle, so start-up work that the
  * first screen does not need (crash-report SDK, analytics) never competes with it.
  */
+import { useEffect, useState } from 'react';
 
 /** Longest wait for the first paint: a page started hidden never paints until shown. */
 const PAINT_WAIT_MS = 5000;
@@ -9,6 +10,7 @@ const PAINT_WAIT_MS = 5000;
 const IDLE_WAIT_MS = 2000;
 
 let drawn: Promise<void> | undefined;
+let isDrawn = false;
 
 /** Runs `run` at the page's next idle moment (within a bounded wait). */
 export function whenIdle(run: () => void): void {
@@ -26,7 +28,10 @@ export function afterFirstPaint(): Promise<void> {
       settled = true;
       observer?.disconnect();
       clearTimeout(timer);
-      whenIdle(resolve);
+      whenIdle(() => {
+        isDrawn = true;
+        resolve();
+      });
     };
     const timer = setTimeout(done, PAINT_WAIT_MS);
     try {
@@ -39,4 +44,23 @@ export function afterFirstPaint(): Promise<void> {
     }
   });
   return drawn;
+}
+
+/**
+ * False until `afterFirstPaint` has resolved: a view that the first screen does not show can wait
+ * for it instead of adding to that screen's build.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [done, setDone] = useState(isDrawn);
+  useEffect(() => {
+    if (done) return undefined;
+    let live = true;
+    void afterFirstPaint().then(() => {
+      if (live) setDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppInfoContext } from '@/core/appContext';
 import { HoldBackContext, NavigatorContext, type Navigator } from '@/core/navigation';
@@ -20,6 +20,26 @@ import {
 import { rowTitle } from '@/features/search/SearchResults';
 import { CloseSearchBar, OpenSearchBar, SearchBarOpen } from '@/features/search/searchModel';
 import { appWith, dashboard, product, reader } from '@/features/search/testFixtures';
+
+// Pages are built after the first screen unless a test says otherwise.
+const firstScreen = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  return {
+    drawn: true,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(drawn: boolean) {
+      this.drawn = drawn;
+      for (const listener of listeners) listener();
+    },
+  };
+});
+vi.mock('@/platform/firstPaint', async (original) => ({
+  ...(await original<typeof import('@/platform/firstPaint')>()),
+  useAfterFirstPaint: () => useSyncExternalStore(firstScreen.subscribe, () => firstScreen.drawn),
+}));
 
 const almanac = reader('/almanac', ['pdf', 'almanac'], { title: 'The Almanac', subtitle: '' });
 const essays = reader('/essays', ['pdf', 'essays'], { title: 'Essays' });
@@ -95,7 +115,29 @@ const settle = () =>
 
 afterEach(() => {
   exposed = undefined;
+  firstScreen.drawn = true;
   window.history.replaceState(null, '', '/');
+});
+
+describe('on the first screen', () => {
+  test('the closed bar and the results are built once the screen is drawn', () => {
+    firstScreen.drawn = false;
+    renderPage({ variant: 'dashboard' });
+    expect(screen.queryByTestId('search-bar')).toBeNull();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    act(() => firstScreen.set(true));
+    expect(screen.getByTestId('search-bar').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('search-results').textContent).toBe('No matches found');
+  });
+
+  test('opened before the screen is drawn, the bar is built at once with the focus in its field, and so are results shown', () => {
+    firstScreen.drawn = false;
+    const { search } = renderPage({ variant: 'dashboard' });
+    openBar();
+    expect(document.activeElement).toBe(field());
+    act(() => search.resultsModel.emit(new SearchResultsLoaded([new SearchResult(almanac)], false)));
+    expect([...screen.getByTestId('search-results').querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['The Almanac']);
+  });
 });
 
 describe('search bar', () => {

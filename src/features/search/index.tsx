@@ -7,7 +7,10 @@ import type { AppBarAction } from '@/core/records';
 import { SearchAction } from '@/features/search/SearchAction';
 import { SearchBar } from '@/features/search/SearchBar';
 import { DashboardSearchScreen, SearchScreen } from '@/features/search/SearchResults';
-import { usePageSearch } from '@/features/search/scope';
+import { usePageSearch, useShowsSearchResults } from '@/features/search/scope';
+import { SearchBarOpen } from '@/features/search/searchModel';
+import { useStateHolder } from '@/core/useStateHolder';
+import { useAfterFirstPaint } from '@/platform/firstPaint';
 
 /** Gives the page its own search state (created with the page, closed with it). */
 export { PageSearchScope, useOpenSearch, useShowsSearchResults } from '@/features/search/scope';
@@ -15,12 +18,25 @@ export { PageSearchScope, useOpenSearch, useShowsSearchResults } from '@/feature
 /** The Search action of pages whose search type is not `none`. */
 export const searchAction: AppBarAction = SearchAction;
 
-/** The search bar laid over the app bar's toolbar. */
+/**
+ * The search bar laid over the app bar's toolbar. The first screen shows it closed, which is
+ * nothing to see: it is built once that screen is drawn, or when it opens first.
+ */
 export function SearchBarOverlay({ height }: { height: number }): ReactNode {
-  return <SearchBar onQuery={usePageSearch().onSearch} height={height} />;
+  const search = usePageSearch();
+  const open = useStateHolder(search.searchModel) instanceof SearchBarOpen;
+  const drawn = useAfterFirstPaint();
+  if (!drawn && !open) return null;
+  return <SearchBar onQuery={search.onSearch} height={height} />;
 }
 
-/** The results view: the frame's, or the dashboard's (its first row below the app bar). */
+/**
+ * The results view: the frame's, or the dashboard's (its first row below the app bar). Like the
+ * bar, it waits for the first screen to be drawn unless it is shown before.
+ */
 export function SearchResultsView({ variant }: { variant: 'frame' | 'dashboard' }): ReactNode {
+  const shown = useShowsSearchResults();
+  const drawn = useAfterFirstPaint();
+  if (!drawn && !shown) return null;
   return variant === 'dashboard' ? <DashboardSearchScreen /> : <SearchScreen />;
 }
