@@ -65,7 +65,8 @@ function startOpening({ pdfDocumentCache }: DocumentCacheModule, assetPath: stri
 
 /**
  * Starts a PDF reader's first book as it is opened, whatever opened it (a card, a drawer row, a
- * search hit), once the opener's permission step is through. It never takes an opening over.
+ * search hit), once the opener's permission step is through. It never takes an opening over; an
+ * opening that nobody takes waits (briefly) until pdf.js has the file.
  */
 export const bookPreparer: ActivityInterceptor = {
   prepare(activity) {
