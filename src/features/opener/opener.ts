@@ -58,8 +58,6 @@ export class ActivityOpener {
         for (const interceptor of this.interceptors) {
           const work = interceptor.prepare?.(activity);
           if (work) preparing.push(work);
-        }
-        for (const interceptor of this.interceptors) {
           if (interceptor.onActivityOpen(activity, proceed)) taken = true;
         }
         if (!taken && preparing.length > 0) await settledWithin(preparing, PREPARE_LIMIT_MS);

@@ -35,17 +35,17 @@ export class PdfDocumentCache {
         handOver = resolve;
       });
       const promise = this.opener(assetPath, handOver);
-      const ended = () => handOver();
-      promise.then(ended, ended);
       const created: Entry = { promise, handedOver, count: 0 };
       entry = created;
       this.entries.set(assetPath, created);
       promise.then(
         (handle) => {
           created.handle = handle;
+          handOver();
         },
         // A failed open is not kept: the next attempt opens the asset again.
         () => {
+          handOver();
           if (this.entries.get(assetPath) === created) this.entries.delete(assetPath);
         },
       );

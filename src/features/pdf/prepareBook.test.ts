@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AboutActivity, IconGlyph, PdfReaderActivity, SearchType } from '@/core/records';
 import { ActivityOpener } from '@/features/opener';
 import { PdfDocumentCache } from '@/features/pdf/documentCache';
@@ -24,6 +24,11 @@ const reader = (count: number) =>
 const about = new AboutActivity({ ...common, route: '/about', publisherName: '', developerPageUrl: '', aboutText: '' });
 
 describe('the book preparer', () => {
+  afterEach(() => {
+    cache = fakeCache(files);
+    runtimeLoaded = false;
+  });
+
   test.each([
     ['a PDF reader: its first book', reader(2), ['downloaded_assets/a/doc-0.pdf']],
     ['a PDF reader without books: nothing', reader(0), []],
