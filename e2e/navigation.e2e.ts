@@ -127,6 +127,29 @@ describe('Back closes the top-most thing first', () => {
     });
   });
 
+  test.each(Object.keys(BACKS))('the drawer, closed by %s while it still slides open, closes; the page stays', (backName) =>
+    withApp(browser, { initScript: DEVICE_BACK_BUTTON }, async ({ page }) => {
+      await visiblePage(page).locator('.tv-card').first().waitFor();
+      // Back as soon as the drawer has taken its history entry, well before its slide ends.
+      await page.evaluate(`(async () => {
+        document.querySelector('.ion-page:not(.ion-page-hidden) [title="Open navigation menu"]').click();
+        await new Promise((held) => { const check = () => (history.state?.tvHold ? held() : setTimeout(check, 5)); check(); });
+      })()`);
+      const sliding = await page
+        .locator('ion-menu')
+        .evaluate(async (m) => m.classList.contains('show-menu') && !(await (m as HTMLIonMenuElement).isOpen()));
+      expect(sliding).toBe(true);
+      await BACKS[backName as keyof typeof BACKS](page);
+      await expect.poll(() => page.locator('ion-menu.show-menu').count(), SLOW).toBe(0);
+      expect(await menuOpen(page)).toBe(false);
+      expect([await shown(page), await pathname(page)]).toEqual([HOME, HOME]);
+      // The entry under the drawer's is the home page's own: a book opened now goes back to it.
+      await toReader(page);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => shown(page), SLOW).toBe(HOME);
+    }),
+  );
+
   test('with both a dialog and the drawer open, the dialog closes first, then the drawer, then the page', () =>
     withApp(browser, { initScript: `${DEVICE_BACK_BUTTON}\n${RATE_DUE}` }, async ({ page }) => {
       await expect.poll(() => OVERLAYS['rate prompt'].isOpen(page)).toBe(true);

@@ -167,30 +167,31 @@ describe("the navigator's pop while a menu is shown", () => {
   }
 
   test('closes the drawer, not the page, from its opening until it has closed, Back while it slides away included', async () => {
-    const close = vi.spyOn(menuController, 'close').mockResolvedValue(true);
     const { nav } = setup();
     act(() => nav().pushNamed('/about'));
     entered();
     const drawer = menu(DRAWER_MENU_ID);
+    const get = vi.spyOn(menuController, 'get').mockImplementation(async (id) => (id === DRAWER_MENU_ID ? drawer.element : undefined));
     drawer.fire('ionWillOpen');
     await popped();
     act(() => nav().pop());
-    expect(close).toHaveBeenCalledWith(DRAWER_MENU_ID);
+    await waitFor(() => expect(drawer.element.close).toHaveBeenCalledTimes(1));
+    expect(get).toHaveBeenCalledWith(DRAWER_MENU_ID);
     // The browser's Back uses up the drawer's entry; the drawer is still sliding away.
     act(() => window.history.back());
-    await waitFor(() => expect(drawer.element.close).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(drawer.element.close).toHaveBeenCalledTimes(2));
     act(() => nav().pop());
-    expect(close).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(drawer.element.close).toHaveBeenCalledTimes(3));
     await popped();
     expect(window.location.pathname).toBe('/about');
     drawer.fire('ionDidClose');
     act(() => nav().pop());
     await waitFor(() => expect(window.location.pathname).toBe(HOME));
-    expect(close).toHaveBeenCalledTimes(2);
+    expect(drawer.element.close).toHaveBeenCalledTimes(3);
   });
 
   test('goes back through the history while a menu other than the drawer is shown: its entry closes it', async () => {
-    const close = vi.spyOn(menuController, 'close').mockResolvedValue(true);
+    const get = vi.spyOn(menuController, 'get');
     const { nav } = setup();
     act(() => nav().pushNamed('/about'));
     entered();
@@ -199,7 +200,7 @@ describe("the navigator's pop while a menu is shown", () => {
     await popped();
     act(() => nav().pop());
     await waitFor(() => expect(other.element.close).toHaveBeenCalledTimes(1));
-    expect(close).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
     expect(window.location.pathname).toBe('/about');
   });
 });

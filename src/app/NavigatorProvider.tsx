@@ -1,11 +1,10 @@
 import { useIonRouter } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { HoldBackContext, NavigatorContext, useNavigator, type BackHold, type HoldBack, type Navigator } from '@/core/navigation';
 import { AppNavigator } from '@/app/appNavigator';
 import type { NavigationObserver } from '@/features/services';
-import { DRAWER_MENU_ID } from '@/frame/drawerState';
+import { closeDrawer, closeMenu, DRAWER_MENU_ID } from '@/frame/drawerState';
 import { useLatest } from '@/core/useLatest';
 import { backButton } from '@/platform/appLifecycle';
 
@@ -67,7 +66,7 @@ export function NavigatorProvider({
         homePath,
         closeDrawer: () => {
           if (!drawerShown.current) return false;
-          void menuController.close(DRAWER_MENU_ID);
+          void closeDrawer();
           return true;
         },
         leaveApp: () => backButton.leaveApp(),
@@ -124,7 +123,7 @@ export function NavigatorProvider({
         menu,
         core.hold(() => {
           held.delete(menu);
-          void menu.close();
+          void closeMenu(menu);
         }),
       );
     };

@@ -20,3 +20,40 @@ export async function openDrawer(): Promise<boolean> {
   await built;
   return menuController.open(DRAWER_MENU_ID);
 }
+
+/** Longest wait for a menu's slide to end before a close asked for meanwhile gives up. */
+export const SLIDE_WAIT_MS = 1000;
+
+/**
+ * Closes `menu`. Ionic refuses to close a menu while it slides (opening, closing or dragged), so a
+ * close asked for then waits for the slide to end, and closes the menu if it ended open.
+ */
+export async function closeMenu(
+  menu: HTMLIonMenuElement,
+  sliding: () => Promise<boolean> = () => menuController.isAnimating(),
+): Promise<void> {
+  if (await menu.close()) return;
+  let stop!: () => void;
+  // Listening before asking, so a slide that ends meanwhile is not missed.
+  const ended = new Promise<void>((resolve) => {
+    const timer = setTimeout(() => stop(), SLIDE_WAIT_MS);
+    stop = () => {
+      clearTimeout(timer);
+      menu.removeEventListener('ionDidOpen', stop);
+      menu.removeEventListener('ionDidClose', stop);
+      resolve();
+    };
+    menu.addEventListener('ionDidOpen', stop);
+    menu.addEventListener('ionDidClose', stop);
+  });
+  if (await sliding()) await ended;
+  else stop();
+  // Closed already, this changes nothing.
+  await menu.close();
+}
+
+/** Closes the drawer, waiting for its slide to end if it is sliding. */
+export async function closeDrawer(): Promise<void> {
+  const menu = await menuController.get(DRAWER_MENU_ID);
+  if (menu) await closeMenu(menu);
+}
