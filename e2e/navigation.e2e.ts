@@ -150,6 +150,28 @@ describe('Back closes the top-most thing first', () => {
     }),
   );
 
+  test("the browser's Forward after Back closed a dialog opens nothing, and the next Back pops the page", () =>
+    withApp(browser, {}, async ({ page }) => {
+      const dialog = OVERLAYS['page-jump dialog'];
+      await dialog.open(page);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => dialog.isOpen(page)).toBe(false);
+      // Forward lands on the dialog's old entry, which is then taken off again: two entry changes.
+      const changes = await page.evaluate(`new Promise((done) => {
+        let n = 0;
+        const count = () => n++;
+        navigation.addEventListener('currententrychange', count);
+        setTimeout(() => { navigation.removeEventListener('currententrychange', count); done(n); }, 2000);
+        history.forward();
+      })`);
+      expect(changes).toBe(2);
+      expect(await page.evaluate(() => (history.state as { tvHold?: number } | null)?.tvHold)).toBeUndefined();
+      expect([await dialog.isOpen(page), await shown(page)]).toEqual([false, READER]);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => shown(page), SLOW).toBe(HOME);
+      expect(await pathname(page)).toBe(HOME);
+    }));
+
   test('with both a dialog and the drawer open, the dialog closes first, then the drawer, then the page', () =>
     withApp(browser, { initScript: `${DEVICE_BACK_BUTTON}\n${RATE_DUE}` }, async ({ page }) => {
       await expect.poll(() => OVERLAYS['rate prompt'].isOpen(page)).toBe(true);

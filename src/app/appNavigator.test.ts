@@ -28,24 +28,27 @@ function browser(start = HOME) {
       entries.push({ state, url: url ?? entries[index].url });
       index += 1;
     },
-    back() {
-      pending += 1;
-      // Traversals run later, one task each, like the browser's.
-      setTimeout(() => {
-        pending -= 1;
-        if (index === 0) {
-          left.push('history');
-          return;
-        }
-        index -= 1;
-        const { state } = entries[index];
-        if (nav.onPopState(state)) return;
-        const path = (state as { path: string }).path;
-        routerSaw.push(`pop ${path}`);
-        nav.onLocation(path.split('?')[0], 'POP');
-      }, 0);
-    },
+    back: () => traverse(-1),
+    forward: () => traverse(1),
   };
+  function traverse(delta: number) {
+    pending += 1;
+    // Traversals run later, one task each, like the browser's.
+    setTimeout(() => {
+      pending -= 1;
+      if (index + delta < 0) {
+        left.push('history');
+        return;
+      }
+      if (index + delta >= entries.length) return;
+      index += delta;
+      const { state } = entries[index];
+      if (nav.onPopState(state)) return;
+      const path = (state as { path: string }).path;
+      routerSaw.push(`pop ${path}`);
+      nav.onLocation(path.split('?')[0], 'POP');
+    }, 0);
+  }
   const router = {
     push(path: string) {
       idx += 1;
@@ -233,6 +236,35 @@ describe('navigator: Back', () => {
     const bar = b.nav.hold(() => {});
     b.open(READER);
     bar.release();
+    b.history.back();
+    await b.settle();
+    expect([b.shown(), b.depth()]).toEqual([HOME, 1]);
+    b.nav.back();
+    await b.settle();
+    expect(b.left).toEqual(['app']);
+  });
+
+  test('Forward onto the entry a Back closed its thing from: the entry goes, so the next Back pops the page', async () => {
+    const b = browser();
+    b.open(READER);
+    const onBack = vi.fn();
+    b.nav.hold(onBack);
+    b.history.back();
+    await b.settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    b.history.forward();
+    await b.settle();
+    expect([b.shown(), b.depth()]).toEqual([READER, 2]);
+    b.history.back();
+    await b.settle();
+    expect([b.shown(), b.depth(), onBack.mock.calls.length]).toEqual([HOME, 1, 1]);
+  });
+
+  test('Back from a page onto an entry held before the app was loaded again: that entry goes too', async () => {
+    const b = browser();
+    // What a reload with the drawer open leaves: the held entry, with a mark no hold of this run has.
+    b.history.pushState({ path: HOME, idx: 0, tvHold: 1 }, '', HOME);
+    b.open(READER);
     b.history.back();
     await b.settle();
     expect([b.shown(), b.depth()]).toEqual([HOME, 1]);

@@ -73,7 +73,8 @@ export class AppNavigator {
   private ownPops = 0;
   private readonly waiting: Array<() => void> = [];
   private readonly holds: Hold[] = [];
-  private nextHold = 1;
+  /** Ids go on from the time of loading, so an entry held before a reload never names a new hold. */
+  private nextHold = Date.now();
   private nextVisit = 1;
 
   constructor(private readonly ports: NavigatorPorts) {}
@@ -179,11 +180,12 @@ export class AppNavigator {
       return true;
     }
     this.settled();
-    const arrived = this.holdOf(state);
-    if (arrived?.dead) {
-      // Back from a page onto an entry whose thing has closed: the page shows, then the entry goes.
+    const mark = markOf(state);
+    if (this.isSpent(state)) {
+      // Onto an entry whose thing has closed (Back from a page above it, or Forward back onto it):
+      // the page shows, then the entry goes, so no later Back is used up on it.
       this.ports.later(() => {
-        if (markOf(this.ports.history.state) === arrived.id) this.dropDeadAt(this.ports.history.state);
+        if (markOf(this.ports.history.state) === mark) this.dropDeadAt(this.ports.history.state);
       });
     }
     return false;
@@ -225,11 +227,21 @@ export class AppNavigator {
     return mark === undefined ? undefined : this.holds.find((h) => h.id === mark);
   }
 
+  /**
+   * Whether `state` is a held entry whose thing has closed: released under a page, or closed by a
+   * Back that left the entry behind as a Forward one (or held before the page was loaded again).
+   */
+  private isSpent(state: unknown): boolean {
+    if (markOf(state) === undefined) return false;
+    const hold = this.holdOf(state);
+    return hold === undefined || hold.dead;
+  }
+
   /** Takes the entry the history stands on off when its thing has closed. */
   private dropDeadAt(state: unknown): void {
+    if (!this.isSpent(state)) return;
     const hold = this.holdOf(state);
-    if (!hold?.dead) return;
-    this.holds.splice(this.holds.indexOf(hold), 1);
+    if (hold) this.holds.splice(this.holds.indexOf(hold), 1);
     this.ownPops += 1;
     this.ports.history.back();
   }
