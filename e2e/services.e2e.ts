@@ -153,6 +153,24 @@ describe('rate prompt', () => {
       'MAYBE LATER',
       'NO THANKS',
     ]);
+    // Shown outside the pages, it still wears the page's colours, not the toolkit's default blue.
+    const colourOf = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => {
+          const probe = el.appendChild(document.createElement('span'));
+          probe.style.color = 'var(--ion-color-primary)';
+          const colour = getComputedStyle(probe).color;
+          probe.remove();
+          return colour;
+        });
+    expect(
+      await alert
+        .locator('button.alert-button')
+        .first()
+        .evaluate((b) => getComputedStyle(b).color),
+    ).toBe(await colourOf('.ion-page:not(.ion-page-hidden) .tv-page'));
     // Later page builds while it shows open no second dialog.
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert').count()).toBe(1);

@@ -1,4 +1,5 @@
 import type { AppInfo, RatePromptSettings } from '@/core/records';
+import type { AppTheme } from '@/core/theme';
 import { device } from '@/platform/device';
 import { inAppReview } from '@/platform/inAppReview';
 import { preferences } from '@/platform/preferences';
@@ -9,13 +10,13 @@ import { reportUnhandled } from '@/features/services/unhandled';
 
 export const RATE_PREFIX = 'rateApp_';
 
-export type RateDialogFactory = (config: RateDialogConfig) => RateDialog;
+export type RateDialogFactory = (config: RateDialogConfig, theme: AppTheme) => RateDialog;
 
-const platformDialog: RateDialogFactory = (config) =>
+const platformDialog: RateDialogFactory = (config, theme) =>
   new RateDialog(config, {
     store: preferences,
     review: inAppReview,
-    presenter: ionicRatePresenter,
+    presenter: ionicRatePresenter(theme),
     openUrl: (url) => urlLauncher.open(url),
     platform: device.platform(),
     now: () => Date.now(),
@@ -54,7 +55,7 @@ export class RateService {
     if (this.settings) throw new Error('RateService.init called twice');
     this.settings = app.ratePromptSettings;
     if (this.settings.enabled !== true) return;
-    const dialog = this.createDialog(rateDialogConfig(this.settings));
+    const dialog = this.createDialog(rateDialogConfig(this.settings), app.theme);
     this.rateDialog = dialog;
     dialog.init().then(
       () => {
