@@ -199,6 +199,16 @@ describe('Back closes the top-most thing first', () => {
     }));
 });
 
+describe('a first page other than home (loaded again, or linked to)', () => {
+  test.each([ROUTES.about, READER])("%s offers the app bar's Back, which leads home", (route) =>
+    withApp(browser, { path: route }, async ({ page }) => {
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => shown(page), SLOW).toBe(HOME);
+      expect(await pathname(page)).toBe(HOME);
+    }),
+  );
+});
+
 describe('a second tap while the first opening is under way opens nothing more', () => {
   const TAPS: Record<string, { tap(page: Page): Promise<void>; route: string }> = {
     'an activity card': { tap: (page) => visiblePage(page).locator('.tv-card').first().dblclick(), route: READER },

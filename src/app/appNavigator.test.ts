@@ -273,6 +273,25 @@ describe('navigator: Back', () => {
     expect(b.left).toEqual(['app']);
   });
 
+  test.each([
+    ['home, first', HOME, [], false],
+    ['another page, first (loaded again, or linked to)', '/about', [], true],
+    ['home, with a page opened and left', HOME, ['/about', 'back'], false],
+    ['a page opened from home', HOME, ['/about'], true],
+  ])('Back can be offered on %s', async (_name, start, steps, expected) => {
+    const b = browser(start);
+    for (const step of steps) {
+      if (step === 'back') b.history.back();
+      else b.open(step);
+      await b.settle();
+    }
+    expect(b.nav.canPop()).toBe(expected);
+    if (!expected) return;
+    b.nav.pop();
+    await b.settle();
+    expect([b.shown(), b.left]).toEqual([HOME, []]);
+  });
+
   test('pop closes a shown drawer instead of the page', async () => {
     const b = browser();
     b.open('/about');

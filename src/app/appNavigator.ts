@@ -135,8 +135,12 @@ export class AppNavigator {
     this.run(() => this.popPage(false));
   }
 
+  /** A page is under this one, or this is a first page other than home (loaded again, or linked to): pop goes home. */
   canPop(): boolean {
-    return this.ports.router.canGoBack();
+    if (this.ports.router.canGoBack()) return true;
+    // Read from the address: the first page's app bar is built before the router has told the stack.
+    const [pathname] = splitPath(new URL(this.ports.currentUrl(), 'http://app.invalid').pathname);
+    return withoutVisit(pathname) !== this.ports.homePath;
   }
 
   /** The device's Back: the newest hold on the shown entry, else the page; at home the app is left. */
