@@ -231,11 +231,26 @@ describe('navigator: Back', () => {
     expect([b.shown(), b.depth(), b.left]).toEqual([HOME, 1, []]);
   });
 
-  test('a hold released under a page that covers it goes when Back reaches it', async () => {
+  test.each([
+    [
+      'a hold released under a page that covers it',
+      (b: ReturnType<typeof browser>) => {
+        const bar = b.nav.hold(() => {});
+        b.open(READER);
+        bar.release();
+      },
+    ],
+    [
+      'an entry held before the app was loaded again',
+      (b: ReturnType<typeof browser>) => {
+        // What a reload with the drawer open leaves: the held entry, with a mark no hold of this run has.
+        b.history.pushState({ path: HOME, idx: 0, tvHold: 1 }, '', HOME);
+        b.open(READER);
+      },
+    ],
+  ])('%s goes when Back from the page reaches it', async (_name, leaveUnderPage) => {
     const b = browser();
-    const bar = b.nav.hold(() => {});
-    b.open(READER);
-    bar.release();
+    leaveUnderPage(b);
     b.history.back();
     await b.settle();
     expect([b.shown(), b.depth()]).toEqual([HOME, 1]);
@@ -258,19 +273,6 @@ describe('navigator: Back', () => {
     b.history.back();
     await b.settle();
     expect([b.shown(), b.depth(), onBack.mock.calls.length]).toEqual([HOME, 1, 1]);
-  });
-
-  test('Back from a page onto an entry held before the app was loaded again: that entry goes too', async () => {
-    const b = browser();
-    // What a reload with the drawer open leaves: the held entry, with a mark no hold of this run has.
-    b.history.pushState({ path: HOME, idx: 0, tvHold: 1 }, '', HOME);
-    b.open(READER);
-    b.history.back();
-    await b.settle();
-    expect([b.shown(), b.depth()]).toEqual([HOME, 1]);
-    b.nav.back();
-    await b.settle();
-    expect(b.left).toEqual(['app']);
   });
 
   test.each([
