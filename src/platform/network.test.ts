@@ -4,9 +4,11 @@ import { NetworkSocketError, connectivity, lookUpReachability, type ConnectionKi
 
 const statusListeners: Array<(status: ConnectionStatus) => void> = [];
 const removed = vi.fn();
+const plugin = { loads: true };
 vi.mock('@capacitor/network', () => ({
   Network: {
     addListener: async (_event: string, listener: (status: ConnectionStatus) => void) => {
+      if (!plugin.loads) throw new TypeError('Failed to fetch dynamically imported module');
       statusListeners.push(listener);
       return { remove: removed };
     },
@@ -65,4 +67,21 @@ test('connection changes arrive as kinds until the subscription is cancelled', a
   statusListeners.at(-1)!({ connected: true, connectionType: 'wifi' });
   expect(kinds).toHaveLength(5);
   expect(removed).toHaveBeenCalledTimes(1);
+});
+
+test("the browser's own events stand in when the plugin's code cannot be fetched (offline)", async () => {
+  plugin.loads = false;
+  try {
+    const kinds: ConnectionKind[] = [];
+    const subscription = connectivity.onChange((kind) => kinds.push(kind));
+    await vi.advanceTimersByTimeAsync(0);
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('offline'));
+    expect(kinds).toEqual(['other', 'none']);
+    subscription.cancel();
+    window.dispatchEvent(new Event('online'));
+    expect(kinds).toHaveLength(2);
+  } finally {
+    plugin.loads = true;
+  }
 });

@@ -98,7 +98,19 @@ export const connectivity: ConnectivityFacility = {
         remove = () => void handle.remove();
         if (cancelled) remove();
       },
-      () => undefined,
+      () => {
+        // In a browser the plugin's code is fetched on first use, which fails while offline: the
+        // very moment this is asked for. The browser's own events tell the same change.
+        if (cancelled) return;
+        const online = () => listener('other');
+        const offline = () => listener('none');
+        addEventListener('online', online);
+        addEventListener('offline', offline);
+        remove = () => {
+          removeEventListener('online', online);
+          removeEventListener('offline', offline);
+        };
+      },
     );
     return {
       cancel() {
