@@ -321,6 +321,22 @@ describe('the document list', () => {
     });
   });
 
+  test('the reader\'s code failed to arrive: once it can, "Try again" opens the book', () =>
+    withApp({ path: '/about' }, async ({ page, context }) => {
+      // The browser keeps a failed chunk as failed for the page's life: only a new page fetches it again.
+      let failing = true;
+      await context.route(/\/assets\/PdfReaderPage-[^/]*\.js$/, (route) =>
+        failing ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.goto(new URL(ROUTES.homeDashboard.slice(1), harness().appUrl).href);
+      await visiblePage(page).locator('.tv-card').first().click();
+      const panel = visiblePage(page).locator('.tv-error-panel');
+      await expect.poll(() => panel.innerText()).toMatch(/^This page could not be shown/);
+      failing = false;
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => barText(page), { timeout: 15_000 }).toBe(`page 1 of ${almanacPages}`);
+    }));
+
   test('a book that cannot be fetched is a network error without a report; "Try again" opens it', () =>
     withApp({ fixture: true, path: '/about' }, async ({ page, context }) => {
       const blockBook = (route: import('playwright-core').Route) => route.abort('connectionfailed');

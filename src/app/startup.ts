@@ -10,6 +10,7 @@ import { initializeFirebase } from '@/platform/firebase';
 import { analyticsTracker, startServices } from '@/features/services';
 import { textStyleFonts } from '@/core/theme';
 import { loadFonts } from '@/platform/fonts';
+import { watchCodeChunks } from '@/core/codeChunks';
 
 /** How the root view is attached; set by the entry module so start-up stays free of React. */
 export type RootRunner = (app: AppInfo, onError: (error: unknown) => void) => void;
@@ -145,6 +146,7 @@ export function appFonts(app: AppInfo): string[] {
 }
 
 export function main(runRoot: RootRunner): void {
+  watchCodeChunks();
   const app = buildAppInfo();
   loadFonts(appFonts(app));
   runGuarded(app, { runRoot });

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { usePageTheme } from '@/core/pageTheme';
 import { css } from '@/core/theme';
+import { retryWithCode } from '@/core/codeChunks';
 
 export interface ErrorPanelProps {
   title: string;
@@ -40,7 +41,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         <div style={{ height: 24 }} />
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <IonButton fill="clear" style={button} onClick={onRetry}>
+        <IonButton fill="clear" style={button} onClick={() => retryWithCode(onRetry)}>
           Try again
         </IonButton>
       </div>
