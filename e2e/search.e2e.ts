@@ -97,6 +97,26 @@ describe('content search', () => {
       expect(Math.abs(middle(message) - (appBar.y + appBar.height + content.y + content.height) / 2)).toBeLessThan(4);
     }));
 
+  test("with the bar open, Tab never lands on the app bar's buttons under it; closed, they are reached again", () =>
+    withApp(async ({ page }) => {
+      const focusUnderBar = () => page.evaluate(() => document.activeElement?.closest('ion-toolbar') !== null);
+      await openSearch(page);
+      await field(page).fill('zzzz');
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusUnderBar()).toBe(false);
+      }
+      await bar(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => revealed(page)).toBe('false');
+      // From where the bar's Back was, backwards: the app bar's buttons come first.
+      let reached = false;
+      for (let i = 0; i < 6 && !reached; i++) {
+        await page.keyboard.press('Shift+Tab');
+        reached = await focusUnderBar();
+      }
+      expect(reached).toBe(true);
+    }));
+
   test('the system Back closes an open bar first, then leaves the page', () =>
     withApp(async ({ page }) => {
       await searchSecondDashboard(page);

@@ -6,7 +6,7 @@ import { layoutAppBarActions } from '@/frame/appBarActions';
 import { ToolbarIconButton } from '@/core/ui/ToolbarIconButton';
 import { MATERIAL } from '@/core/ui/Icon';
 import { useNavigator } from '@/core/navigation';
-import { SearchBarOverlay, useOpenSearch } from '@/features/search';
+import { SearchBarOverlay, useOpenSearch, useSearchBarOpen } from '@/features/search';
 import { openDrawer } from '@/frame/drawerState';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -74,6 +74,8 @@ function AppBarToolbar(props: AppBarProps) {
   const nav = useNavigator();
   const ctx = useActionContext();
   const opacity = props.toolbarOpacity ?? 1;
+  // Under the open search bar the toolbar's buttons are out of sight: out of reach of Tab too.
+  const underSearchBar = useSearchBarOpen();
   let leading = null;
   if (props.showLeading) {
     if (props.hasDrawer) {
@@ -89,7 +91,10 @@ function AppBarToolbar(props: AppBarProps) {
       className={`tv-app-bar ion-no-border ${props.className ?? ''}`}
       style={{ position: 'relative', boxShadow: shadow, ...props.style }}
     >
-      <IonToolbar style={{ opacity, '--min-height': `${TOOLBAR_HEIGHT}px`, '--opacity': 1 } as CSSProperties}>
+      <IonToolbar
+        inert={underSearchBar || undefined}
+        style={{ opacity, '--min-height': `${TOOLBAR_HEIGHT}px`, '--opacity': 1 } as CSSProperties}
+      >
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
         <IonTitle style={{ ...textStyleCss(props.titleStyle), paddingInline: '16px' }}>{props.title}</IonTitle>
         <IonButtons slot="end">{layoutAppBarActions(ctx, props.actions)}</IonButtons>

@@ -13,7 +13,7 @@ import { useStateHolder } from '@/core/useStateHolder';
 import { useAfterFirstPaint } from '@/platform/firstPaint';
 
 /** Gives the page its own search state (created with the page, closed with it). */
-export { PageSearchScope, useOpenSearch, useShowsSearchResults } from '@/features/search/scope';
+export { PageSearchScope, useOpenSearch, useSearchBarOpen, useShowsSearchResults } from '@/features/search/scope';
 
 /** The Search action of pages whose search type is not `none`. */
 export const searchAction: AppBarAction = SearchAction;

@@ -5,7 +5,7 @@ import type { AppTheme } from '@/core/theme';
 import { useStateHolder } from '@/core/useStateHolder';
 import { SearchDriver, type SearchContext } from '@/features/search/driver';
 import { SearchResultsModel, showsResults } from '@/features/search/resultsModel';
-import { OpenSearchBar, SearchModel } from '@/features/search/searchModel';
+import { OpenSearchBar, SearchBarOpen, SearchModel } from '@/features/search/searchModel';
 import { useSystemBackGuard } from '@/features/search/systemBack';
 import { useLatest } from '@/core/useLatest';
 
@@ -91,6 +91,15 @@ function readApp(app: AppInfo | null): AppInfo {
 export function useOpenSearch(): () => void {
   const model = usePageSearch().searchModel;
   return useCallback(() => model.add(new OpenSearchBar()), [model]);
+}
+
+/** A page without search: its bar never opens. */
+const NO_SEARCH_BAR = new SearchModel();
+
+/** True while this page's search bar is open over its app bar; false on a page without search. */
+export function useSearchBarOpen(): boolean {
+  const model = useContext(PageSearchContext)?.search.searchModel;
+  return useStateHolder(model ?? NO_SEARCH_BAR) instanceof SearchBarOpen;
 }
 
 /** True while the page shows its search results instead of its own body. */
