@@ -155,6 +155,30 @@ describe('drawer and about', () => {
     expectQuiet(session);
   });
 
+  test('opened from the keyboard, the drawer gives the focus back to its button when Escape closes it', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    const menu = page.locator('ion-menu');
+    const focusedTitle = () =>
+      page.evaluate(() => {
+        let at = document.activeElement;
+        while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+        const root = at?.getRootNode();
+        const host = root instanceof ShadowRoot ? root.host : at;
+        return host?.closest('ion-button')?.getAttribute('title') ?? host?.tagName;
+      });
+    // Wait until the drawer is built, so the keyboard opens it at once.
+    await expect.poll(() => menu.count()).toBe(1);
+    await page.keyboard.press('Tab');
+    expect(await focusedTitle()).toBe('Open navigation menu');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect.poll(focusedTitle).toBe('Open navigation menu');
+    expectQuiet(session);
+  });
+
   test('the first screen is drawn without the drawer; a tap on the menu button the moment it shows opens the drawer', async () => {
     // Taps the menu button as soon as it is in the page, noting whether the drawer was built then.
     const tapAtOnce = `new MutationObserver((_, observer) => {

@@ -18,7 +18,25 @@ export function drawerBuilt(): void {
  */
 export async function openDrawer(): Promise<boolean> {
   await built;
-  return menuController.open(DRAWER_MENU_ID);
+  // Ionic takes the focus away as the menu opens and gives it to nothing as it closes.
+  const opener = focusedElement();
+  const opened = await menuController.open(DRAWER_MENU_ID);
+  const menu = opened && opener ? await menuController.get(DRAWER_MENU_ID) : undefined;
+  menu?.addEventListener('ionDidClose', () => returnFocus(opener!), { once: true });
+  return opened;
+}
+
+/** The element that has the focus, inside shadow roots too (a toolkit button's own button). */
+function focusedElement(): HTMLElement | undefined {
+  let at = document.activeElement;
+  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+  return at instanceof HTMLElement && at !== document.body ? at : undefined;
+}
+
+/** Back to the button that opened the drawer, if the focus is nowhere and that button still shows. */
+function returnFocus(opener: HTMLElement): void {
+  if (focusedElement() || !opener.isConnected || !opener.checkVisibility()) return;
+  opener.focus({ preventScroll: true });
 }
 
 /** Longest wait for a menu's slide to end before a close asked for meanwhile gives up. */
