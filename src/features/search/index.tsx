@@ -7,9 +7,7 @@ import type { AppBarAction } from '@/core/records';
 import { SearchAction } from '@/features/search/SearchAction';
 import { SearchBar } from '@/features/search/SearchBar';
 import { DashboardSearchScreen, SearchScreen } from '@/features/search/SearchResults';
-import { usePageSearch, useShowsSearchResults } from '@/features/search/scope';
-import { SearchBarOpen } from '@/features/search/searchModel';
-import { useStateHolder } from '@/core/useStateHolder';
+import { usePageSearch, useSearchBarOpen, useShowsSearchResults } from '@/features/search/scope';
 import { useAfterFirstPaint } from '@/platform/firstPaint';
 
 /** Gives the page its own search state (created with the page, closed with it). */
@@ -24,7 +22,7 @@ export const searchAction: AppBarAction = SearchAction;
  */
 export function SearchBarOverlay({ height }: { height: number }): ReactNode {
   const search = usePageSearch();
-  const open = useStateHolder(search.searchModel) instanceof SearchBarOpen;
+  const open = useSearchBarOpen();
   const drawn = useAfterFirstPaint();
   if (!drawn && !open) return null;
   return <SearchBar onQuery={search.onSearch} height={height} />;
