@@ -161,6 +161,7 @@ export function NavigatorProvider({
       replace: (path) => core.replaceFrom(core.current, path),
       pop: () => core.pop(),
       canPop: () => core.canPop(),
+      holdBack: (onBack) => core.hold(onBack),
     }),
     [core],
   );

@@ -23,6 +23,8 @@ export interface Navigator {
   /** Pops the top route: an open drawer first, else the top page. */
   pop(): void;
   canPop(): boolean;
+  /** Holds Back (see `HoldBack`); absent outside the root view. */
+  holdBack?: HoldBack;
 }
 
 /**

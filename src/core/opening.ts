@@ -1,4 +1,5 @@
 import type { ActivityRecord } from '@/core/records';
+import type { HoldBack } from '@/core/navigation';
 
 /** A service that gets a say before an activity opens. */
 export interface ActivityInterceptor {
@@ -24,4 +25,6 @@ export const PREPARE_LIMIT_MS = 100;
 export interface OpenerNavigator {
   pushNamed(route: string): void;
   pop(): void;
+  /** Holds Back while an opening waits, so that Back takes the opening back instead of leaving. */
+  holdBack?: HoldBack;
 }

@@ -214,6 +214,33 @@ describe('ActivityOpener', () => {
       expect(pushed).toHaveLength(1);
     });
 
+    test.each([
+      ['Back while it waits takes the opening back: nothing is pushed', true, []],
+      ['without a Back, the page is pushed, then the hold is let go', false, ['push /pdfreader_1_0123456789', 'release']],
+    ])('an opening that waits holds Back; %s', async (_name, backPressed, after) => {
+      vi.useFakeTimers();
+      const log: string[] = [];
+      const opener = new ActivityOpener(permissionsWith({}).facility);
+      opener.interceptors.push(preparer([], 'resolve', 30));
+      let onBack: (() => void) | undefined;
+      const nav = {
+        pushNamed: (r: string) => log.push(`push ${r}`),
+        pop: vi.fn(),
+        holdBack: (back: () => void) => {
+          onBack = back;
+          log.push('hold');
+          return { release: () => log.push('release') };
+        },
+      };
+      void opener.openActivity(activity(), nav);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(log).toEqual(['hold']);
+      // A Back uses the hold up: the navigator does not release it again.
+      if (backPressed) onBack!();
+      await vi.advanceTimersByTimeAsync(30);
+      expect(log.slice(1).filter((l) => !(backPressed && l === 'release'))).toEqual(after);
+    });
+
     test('an opening taken over goes on when its taker proceeds, not when the work is done', async () => {
       vi.useFakeTimers();
       const log: string[] = [];

@@ -1,5 +1,6 @@
 import type { ActivityRecord, Permission } from '@/core/records';
 import { PREPARE_LIMIT_MS, type ActivityInterceptor, type OpenerNavigator } from '@/core/opening';
+import type { BackHold, HoldBack } from '@/core/navigation';
 import { permissions as platformPermissions, type PermissionFacility } from '@/platform/permissions';
 
 export type { ActivityInterceptor, OpenerNavigator };
@@ -41,7 +42,7 @@ export class ActivityOpener {
   /** An opening deciding (permission step, interceptors, preparing): a second tap meanwhile opens nothing. */
   private deciding = false;
 
-  async open(activity: ActivityRecord, navigate: () => void): Promise<void> {
+  async open(activity: ActivityRecord, navigate: () => void, holdBack?: HoldBack): Promise<void> {
     if (activity == null) throw new TypeError('activity must not be null');
     if (this.deciding) return;
     const proceed = () => {
@@ -51,6 +52,8 @@ export class ActivityOpener {
     this.deciding = true;
     let denied: boolean;
     let taken = false;
+    let back: BackHold | undefined;
+    let withdrawn = false;
     try {
       denied = await this.checkPermissions(activity);
       if (!denied) {
@@ -60,13 +63,21 @@ export class ActivityOpener {
           if (work) preparing.push(work);
           if (interceptor.onActivityOpen(activity, proceed)) taken = true;
         }
-        if (!taken && preparing.length > 0) await settledWithin(preparing, PREPARE_LIMIT_MS);
+        if (!taken && preparing.length > 0) {
+          // Back while the page waits takes the opening back, rather than leaving the page under it.
+          back = holdBack?.(() => {
+            withdrawn = true;
+          });
+          await settledWithin(preparing, PREPARE_LIMIT_MS);
+        }
       }
     } finally {
       this.deciding = false;
     }
     // The navigator drops a push made while the last pushed page is still on its way in.
-    if (denied || !taken) proceed();
+    if ((denied || !taken) && !withdrawn) proceed();
+    // Released after the push: its entry, under the page now, goes when Back reaches it.
+    back?.release();
   }
 
   /** True when a required permission was denied (after asking for the whole list once). */
@@ -84,7 +95,7 @@ export class ActivityOpener {
 
   async navigateTo(activity: ActivityRecord, navigator: OpenerNavigator): Promise<void> {
     if (activity == null) throw new TypeError('activity must not be null');
-    this.open(activity, () => navigator.pushNamed(activity.route)).catch(this.onUnhandledError);
+    this.open(activity, () => navigator.pushNamed(activity.route), navigator.holdBack).catch(this.onUnhandledError);
   }
 
   async openActivity(activity: ActivityRecord, navigator: OpenerNavigator): Promise<void> {
