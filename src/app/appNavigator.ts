@@ -139,7 +139,7 @@ export class AppNavigator {
   canPop(): boolean {
     if (this.ports.router.canGoBack()) return true;
     // Read from the address: the first page's app bar is built before the router has told the stack.
-    const [pathname] = splitPath(new URL(this.ports.currentUrl(), 'http://app.invalid').pathname);
+    const { pathname } = new URL(this.ports.currentUrl(), 'http://app.invalid');
     return withoutVisit(pathname) !== this.ports.homePath;
   }
 

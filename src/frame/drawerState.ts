@@ -21,8 +21,10 @@ export async function openDrawer(): Promise<boolean> {
   // Ionic takes the focus away as the menu opens and gives it to nothing as it closes.
   const opener = focusedElement();
   const opened = await menuController.open(DRAWER_MENU_ID);
-  const menu = opened && opener ? await menuController.get(DRAWER_MENU_ID) : undefined;
-  menu?.addEventListener('ionDidClose', () => returnFocus(opener!), { once: true });
+  if (opened && opener) {
+    const menu = await menuController.get(DRAWER_MENU_ID);
+    menu?.addEventListener('ionDidClose', () => returnFocus(opener), { once: true });
+  }
   return opened;
 }
 

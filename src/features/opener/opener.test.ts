@@ -215,7 +215,8 @@ describe('ActivityOpener', () => {
     });
 
     test.each([
-      ['Back while it waits takes the opening back: nothing is pushed', true, []],
+      // Letting go of a hold that a Back has used up changes nothing in the navigator.
+      ['Back while it waits takes the opening back: nothing is pushed', true, ['release']],
       ['without a Back, the page is pushed, then the hold is let go', false, ['push /pdfreader_1_0123456789', 'release']],
     ])('an opening that waits holds Back; %s', async (_name, backPressed, after) => {
       vi.useFakeTimers();
@@ -235,10 +236,9 @@ describe('ActivityOpener', () => {
       void opener.openActivity(activity(), nav);
       await vi.advanceTimersByTimeAsync(10);
       expect(log).toEqual(['hold']);
-      // A Back uses the hold up: the navigator does not release it again.
       if (backPressed) onBack!();
       await vi.advanceTimersByTimeAsync(30);
-      expect(log.slice(1).filter((l) => !(backPressed && l === 'release'))).toEqual(after);
+      expect(log.slice(1)).toEqual(after);
     });
 
     test('an opening taken over goes on when its taker proceeds, not when the work is done', async () => {
